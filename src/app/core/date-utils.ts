@@ -12,11 +12,11 @@ export class DateUtils {
   /** The UTC day written in a text: its first three runs of digits are year, month and day. */
   static getDate(text: string): Date {
     const [year, month, day] = (text.match(/\d+/g) ?? []).map(Number);
-    return new Date(Date.UTC(year, month - 1, day));
+    return utcDay(year, month - 1, day);
   }
 
   static newDate(date: Date): Date {
-    return new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate()));
+    return utcDay(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
   }
 
   static formatStartEndTime(start: string, end: string): string {
@@ -54,6 +54,13 @@ export class DateUtils {
   static firstToUpperCase(text: string): string {
     return text.charAt(0).toUpperCase() + text.substring(1);
   }
+}
+
+// Date.UTC reads the years 0 to 99 as 1900 to 1999; setUTCFullYear takes them as written.
+function utcDay(year: number, month: number, day: number): Date {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month, day);
+  return date;
 }
 
 function twoDigits(n: number): string {

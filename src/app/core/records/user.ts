@@ -1,4 +1,5 @@
 import { DateUtils } from '../date-utils';
+import { isOne } from './flags';
 import { Id } from './ids';
 
 export type UserLevel = 'USER' | 'ADMIN' | 'OWNER';
@@ -55,10 +56,4 @@ export class User {
   shortName(): string {
     return DateUtils.shortName(this.name);
   }
-}
-
-// The wire sends flags as 1/0; "1" and true count as set too.
-function isOne(value: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
-  return value != null && Number(value) == 1;
 }

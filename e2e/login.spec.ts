@@ -1,0 +1,40 @@
+import { expect, test } from '@playwright/test';
+import { field, resetService, signIn } from './support';
+
+test.beforeEach(async ({ page }) => {
+  await resetService(page);
+});
+
+test('a first start opens the login screen in Portuguese', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('ion-title')).toHaveText('Entrar');
+  await expect(page.getByRole('button', { name: 'Cadastrar nova equipe' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Esqueci minha senha' })).toBeVisible();
+  await expect(page.locator('img.logo')).toBeVisible();
+});
+
+test('an empty sign-in shows the three field messages and sends nothing', async ({ page }) => {
+  await page.goto('/login');
+  await expect(page.locator('ion-title')).toHaveText('Entrar');
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/v1/users/login')) calls.push(request.url());
+  });
+  await page.getByTestId('login').click();
+  await expect(page.getByText('Informe uma equipe válida')).toBeVisible();
+  await expect(page.getByText('Informe um endereço de email válido')).toBeVisible();
+  await expect(page.getByText('Informe uma senha válida')).toBeVisible();
+  await field(page, 'team').fill('Demo');
+  await expect(page.getByText('Informe uma equipe válida')).toBeHidden();
+  expect(calls).toEqual([]);
+});
+
+test('a refused sign-in shows the translated text of its code', async ({ page }) => {
+  await page.goto('/login');
+  await signIn(page, 'Demo', 'admin@demo.test', 'wrong-password');
+  const toast = page.locator('ion-toast');
+  await expect(toast).toContainText('Equipe, email ou senha inválidos.');
+  await expect(toast.getByRole('button', { name: 'Fechar' })).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});

@@ -1,0 +1,67 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/platform';
+import { AnalyticsService } from './analytics.service';
+import { normalizeEventName } from './event-name';
+import { PUSH_ANALYTICS_BRIDGE } from './push-analytics-bridge';
+import { RecordingBridge } from './recording-bridge';
+
+describe('normalizeEventName', () => {
+  it.each([
+    ['App Open', 'app_open'],
+    ['Open Edit Quota', 'open_edit_quota'],
+    ['Present Exchange/Sell', 'present_exchange_sell'],
+    ['Failed unRegister On FCM', 'failed_unregister_on_fcm'],
+    ['a  b', 'a__b'],
+  ])('%j is sent as %j', (name, sent) => {
+    expect(normalizeEventName(name)).toBe(sent);
+  });
+});
+
+describe('AnalyticsService', () => {
+  function setUp(bridge: RecordingBridge | null, ready = Promise.resolve('dom')) {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PUSH_ANALYTICS_BRIDGE, useValue: bridge },
+        { provide: Platform, useValue: { ready: () => ready } },
+      ],
+    });
+    return TestBed.inject(AnalyticsService);
+  }
+  const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+  it('sends events under their normalized names, in call order, once the platform is ready', async () => {
+    let ready!: (value: string) => void;
+    const bridge = new RecordingBridge();
+    const analytics = setUp(bridge, new Promise((resolve) => (ready = resolve)));
+    analytics.logEvent('App Open', {});
+    analytics.logEvent('Open User Home', { from: 'app' });
+    analytics.setUserId(42);
+    await flush();
+    expect(bridge.calls).toEqual([]);
+    ready('dom');
+    await flush();
+    expect(bridge.calls).toEqual([
+      ['logEvent', 'app_open', {}],
+      ['logEvent', 'open_user_home', { from: 'app' }],
+      ['setUserId', '42'],
+    ]);
+  });
+
+  it('sends the failure itself as the parameters of an error event', async () => {
+    const bridge = new RecordingBridge();
+    const failure = { status: 400, code: 'FAILED_TO_LOGIN', message: 'no' };
+    setUp(bridge).logError('Error Executing Login', failure);
+    await flush();
+    expect(bridge.calls).toEqual([['logEvent', 'error_executing_login', failure]]);
+  });
+
+  it('never fails towards its caller, with or without a bridge', async () => {
+    const bridge = new RecordingBridge();
+    bridge.failing.add('logEvent');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => setUp(bridge).logEvent('Login', {})).not.toThrow();
+    TestBed.resetTestingModule();
+    expect(() => setUp(null).logEvent('Login', {})).not.toThrow();
+    await flush();
+  });
+});

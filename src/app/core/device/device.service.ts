@@ -1,0 +1,38 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+
+/**
+ * The device's own facilities. Plugins load only on a device: in a browser the status bar
+ * and the app plugin's calls reject as unimplemented, so they are skipped there.
+ */
+@Injectable({ providedIn: 'root' })
+export class DeviceService {
+  readonly isNative = Capacitor.isNativePlatform();
+
+  /** "Android", "iOS" or "web". */
+  platformName(): string {
+    const platform = Capacitor.getPlatform();
+    return platform === 'android' ? 'Android' : platform === 'ios' ? 'iOS' : platform;
+  }
+
+  async styleStatusBar(): Promise<void> {
+    if (this.isNative) {
+      const { StatusBar, Style } = await import('@capacitor/status-bar');
+      await StatusBar.setStyle({ style: Style.Default });
+    }
+  }
+
+  async hideSplashScreen(): Promise<void> {
+    if (this.isNative) {
+      const { SplashScreen } = await import('@capacitor/splash-screen');
+      await SplashScreen.hide();
+    }
+  }
+
+  async exitApp(): Promise<void> {
+    if (this.isNative) {
+      const { App } = await import('@capacitor/app');
+      await App.exitApp();
+    }
+  }
+}

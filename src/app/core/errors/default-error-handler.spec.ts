@@ -1,0 +1,48 @@
+import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { DefaultErrorHandler } from './default-error-handler';
+
+describe('DefaultErrorHandler', () => {
+  const FALLBACK = 'FAIL_TO_EXECUTE_LOGIN_CHECK_YOUR_INTERNET_CONNECTION';
+
+  function setUp() {
+    const toasts = { create: vi.fn((options: object) => Promise.resolve(options)) };
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService(), { provide: ToastController, useValue: toasts }],
+    });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('pt-br', {
+      FAILED_TO_LOGIN: 'Equipe, email ou senha inválidos.',
+      SAME_AS_KEY: 'SAME_AS_KEY',
+      CLOSE: 'Fechar',
+      [FALLBACK]: 'Falha ao entrar, verifique sua conexão com a internet.',
+    });
+    translate.use('pt-br');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    return { handler: TestBed.inject(DefaultErrorHandler), toasts };
+  }
+
+  it.each([
+    ['a known code', { status: 400, code: 'FAILED_TO_LOGIN' }, 'Equipe, email ou senha inválidos.'],
+    ['an unknown code', { status: 400, code: 'SOMETHING_ELSE' }, 'Falha ao entrar, verifique sua conexão com a internet.'],
+    ['a code whose text is itself', { status: 400, code: 'SAME_AS_KEY' }, 'Falha ao entrar, verifique sua conexão com a internet.'],
+    ['an empty code', { status: 400, code: '' }, 'Falha ao entrar, verifique sua conexão com a internet.'],
+    ['no code (no connection)', { status: 0, message: 'offline' }, 'Falha ao entrar, verifique sua conexão com a internet.'],
+    ['nothing at all', undefined, 'Falha ao entrar, verifique sua conexão com a internet.'],
+  ])('shows %s as its text', async (_case, failure, message) => {
+    const { handler, toasts } = setUp();
+    await handler.prepareErrorToast(failure, FALLBACK);
+    expect(toasts.create).toHaveBeenCalledWith({
+      message,
+      duration: 6000,
+      buttons: [{ text: 'Fechar', role: 'cancel' }],
+    });
+  });
+
+  it('shows a fallback key without an entry as the key itself', async () => {
+    const { handler, toasts } = setUp();
+    await handler.prepareErrorToast({}, 'FAIL_TO_NOTHING_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(toasts.create.mock.calls[0][0]).toMatchObject({ message: 'FAIL_TO_NOTHING_CHECK_YOUR_INTERNET_CONNECTION' });
+  });
+});

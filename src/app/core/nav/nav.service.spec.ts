@@ -1,0 +1,138 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subject } from 'rxjs';
+import { NavService } from './nav.service';
+
+/** A toolkit stand-in: each navigation ends at the address the test says. */
+function setUp() {
+  const events = new Subject<unknown>();
+  const nav = {
+    navigateForward: vi.fn(() => Promise.resolve(true)),
+    navigateRoot: vi.fn(() => Promise.resolve(true)),
+    pop: vi.fn(() => Promise.resolve(true)),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: NavController, useValue: nav },
+      { provide: Router, useValue: { events } },
+    ],
+  });
+  const service = TestBed.inject(NavService);
+  const end = (url: string) => events.next(new NavigationEnd(1, url, url));
+  return { service, nav, end };
+}
+
+/** Records what a pending result settled with, if anything yet. */
+function watch<T>(pending: Promise<T>) {
+  const seen: { settled: boolean; value?: T } = { settled: false };
+  void pending.then((value) => Object.assign(seen, { settled: true, value }));
+  return seen;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('NavService', () => {
+  it('hands the popped value to the opener', async () => {
+    const { service, end } = setUp();
+    const result = service.navigateForward('/admin/user/search', { state: { onMenu: false } });
+    end('/admin/user/search');
+    await service.pop({ id: 7 });
+    expect(await result).toEqual({ id: 7 });
+  });
+
+  it('gives null to the opener when popped without a value', async () => {
+    const { service, end } = setUp();
+    const result = service.navigateForward('/timezone/search');
+    end('/timezone/search');
+    await service.pop();
+    expect(await result).toBeNull();
+  });
+
+  it('settles with nothing when the screen is left by the back button', async () => {
+    const { service, end } = setUp();
+    const result = watch(service.navigateForward('/admin/user/search'));
+    end('/admin/user/search');
+    await flush();
+    expect(result.settled).toBe(false);
+    end('/admin/home/allocation');
+    await flush();
+    expect(result).toEqual({ settled: true, value: undefined });
+  });
+
+  it('settles only the inner entry when a screen opened forward opens a picker', async () => {
+    const { service, end } = setUp();
+    const outer = watch(service.navigateForward('/user/registration'));
+    end('/user/registration');
+    const inner = service.navigateForward('/timezone/search');
+    end('/timezone/search');
+    await service.pop('America/Sao_Paulo');
+    end('/user/registration');
+    expect(await inner).toBe('America/Sao_Paulo');
+    await flush();
+    expect(outer.settled).toBe(false);
+    expect(service.pendingCount).toBe(1);
+  });
+
+  it.each([
+    ['a relative route', 'user/profile', '/user/profile'],
+    ['a redirecting route', '/admin/home', '/admin/home/allocation'],
+  ])('settles %s with nothing as soon as it opens', async (_case, url, finalUrl) => {
+    const { service, end } = setUp();
+    const result = service.navigateForward(url);
+    end(finalUrl);
+    expect(await result).toBeUndefined();
+    expect(service.pendingCount).toBe(0);
+  });
+
+  it('settles every pending entry with nothing, newest first, on a root navigation', async () => {
+    const { service, end, nav } = setUp();
+    const order: string[] = [];
+    const first = service.navigateForward('/a').then((v) => order.push(`a:${v}`));
+    end('/a');
+    const second = service.navigateForward('/b').then((v) => order.push(`b:${v}`));
+    end('/b');
+    await service.navigateRoot('/admin/home');
+    await Promise.all([first, second]);
+    expect(order).toEqual(['b:undefined', 'a:undefined']);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/admin/home', {});
+    expect(service.pendingCount).toBe(0);
+  });
+
+  it('removes at most one entry per navigation end', async () => {
+    const { service, end } = setUp();
+    const outer = watch(service.navigateForward('/a'));
+    end('/a');
+    const inner = watch(service.navigateForward('/b'));
+    end('/elsewhere');
+    await flush();
+    expect(inner.settled).toBe(true);
+    expect(outer.settled).toBe(false);
+  });
+
+  it('does nothing on pop with an empty stack', async () => {
+    const { service, nav } = setUp();
+    await service.pop('value');
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+
+  it('keeps the entry of a failed navigation pending', async () => {
+    const { service, nav } = setUp();
+    nav.navigateForward.mockReturnValueOnce(Promise.reject(new Error('no route')));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const result = watch(service.navigateForward('/nowhere'));
+    await flush();
+    expect(result.settled).toBe(false);
+    expect(service.pendingCount).toBe(1);
+  });
+
+  it('pushes the entry before the toolkit starts to navigate', () => {
+    const { service, nav } = setUp();
+    nav.navigateForward.mockImplementationOnce(() => {
+      expect(service.pendingCount).toBe(1);
+      return Promise.resolve(true);
+    });
+    void service.navigateForward('/admin/user/add');
+    expect(nav.navigateForward).toHaveBeenCalledWith('/admin/user/add', {});
+  });
+});

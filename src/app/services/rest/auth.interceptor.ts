@@ -1,0 +1,16 @@
+import { HttpInterceptorFn } from '@angular/common/http';
+import { inject } from '@angular/core';
+import { environment } from '../../core/environment/environment';
+import { UserStore } from '../../core/storage/user-store';
+
+/**
+ * Names the signed-in caller to the REST service with the stored token. Only requests to the
+ * service carry it, so the credential never reaches another host; signed out, none is sent.
+ */
+export const authInterceptor: HttpInterceptorFn = (request, next) => {
+  const token = inject(UserStore).currentToken;
+  if (!token || !request.url.startsWith(environment.apiUrl)) {
+    return next(request);
+  }
+  return next(request.clone({ setHeaders: { Authorization: `Bearer ${token}` } }));
+};

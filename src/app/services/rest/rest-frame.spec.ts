@@ -1,0 +1,121 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../../core/environment/environment';
+import { User } from '../../core/records/user';
+import { UserStore } from '../../core/storage/user-store';
+import { RestFailure, UnreadableReply } from './rest-failure';
+import { RestFrame } from './rest-frame';
+import { API, setUpRestTestBed } from './rest-testing';
+
+describe('RestFrame', () => {
+  let http: HttpTestingController;
+  let rest: RestFrame;
+
+  beforeEach(() => {
+    ({ http } = setUpRestTestBed());
+    rest = TestBed.inject(RestFrame);
+  });
+
+  afterEach(() => http.verify());
+
+  it.each([
+    ['no query', undefined, 'users'],
+    ['an empty query', '', 'users?'],
+    ['a query', 'id=5', 'users?id=5'],
+  ])('puts %s after the path', async (_case, query, url) => {
+    const reply = rest.get('users', query);
+    http.expectOne(`${environment.apiUrl}api/v1/${url}`).flush({});
+    await reply;
+  });
+
+  it('converts a list element by element, in the reply order', async () => {
+    const listing = rest.list('users', undefined, User.from);
+    http.expectOne(API + 'users').flush([{ id: 2, name: 'B' }, { id: 1, name: 'A' }]);
+    const users = await listing;
+    expect(users.map((u) => [u instanceof User, u.id])).toEqual([[true, 2], [true, 1]]);
+  });
+
+  it.each([
+    ['true', { success: true }, true],
+    ['false', { success: false }, false],
+    ['1', { success: 1 }, 1],
+    ['absent', {}, undefined],
+    ['a null reply', null, undefined],
+  ])('hands a change reply success %s on unchanged', async (_case, reply, success) => {
+    const change = rest.remove('users', 'id=5');
+    const request = http.expectOne(API + 'users?id=5');
+    expect([request.request.method, request.request.body]).toEqual(['DELETE', null]);
+    request.flush(reply);
+    expect(await change).toBe(success);
+  });
+
+  it('sends a body as JSON with its keys in order', async () => {
+    const change = rest.change('PUT', 'allocations/status', { status: 'ABSENCE', allocation_id: 4 }, 'id=4');
+    const request = http.expectOne({ method: 'PUT', url: API + 'allocations/status?id=4' });
+    expect(JSON.stringify(request.request.body)).toBe('{"status":"ABSENCE","allocation_id":4}');
+    request.flush({ success: true });
+    await change;
+  });
+
+  describe('failures', () => {
+    const refuse = (): never => {
+      throw new UnreadableReply('no name');
+    };
+    const failureOf = async (call: Promise<unknown>): Promise<RestFailure> => {
+      try {
+        await call;
+      } catch (failure) {
+        return failure as RestFailure;
+      }
+      throw new Error('the call did not fail');
+    };
+
+    it.each([
+      ['a refusal with code and message', 409, { code: 'FAILED_TO_BUY_ALLOCATION', message: 'sold' },
+        { status: 409, code: 'FAILED_TO_BUY_ALLOCATION', message: 'sold' }],
+      ['a refusal with a code only', 400, { code: 'FAILED_TO_LOGIN' },
+        { status: 400, code: 'FAILED_TO_LOGIN', message: 'The service answered with status 400' }],
+      ['a refusal whose JSON came as text', 401, '{"code":"UNAUTHORIZED"}',
+        { status: 401, code: 'UNAUTHORIZED', message: 'The service answered with status 401' }],
+      ['an empty code', 400, { code: '' }, { status: 400, message: 'The service answered with status 400' }],
+      ['a page that is not JSON', 502, '<html>bad gateway</html>',
+        { status: 502, message: 'The service answered with status 502' }],
+    ])('%s becomes its failure record', async (_case, status, body, failure) => {
+      const call = rest.post('users/login', { team: 't', email: 'e', password: 'secret-pass' });
+      http.expectOne(API + 'users/login').flush(body, { status, statusText: 'Refused' });
+      expect(await failureOf(call)).toStrictEqual(failure);
+    });
+
+    it('never holds the token, the headers or the body', async () => {
+      await TestBed.inject(UserStore).save(User.from({ id: 1, name: 'A', token: 'tok-123', level: 'USER' }));
+      const call = rest.post('users/change_password', { current_password: 'old-pw', new_password: 'new-pw' });
+      const request = http.expectOne(API + 'users/change_password');
+      expect(request.request.headers.get('Authorization')).toBe('Bearer tok-123');
+      request.flush({ code: 'FAILED_TO_CHANGE_PASSWORD' }, { status: 400, statusText: 'Bad Request' });
+      const failure = await failureOf(call);
+      expect(Object.getPrototypeOf(failure)).toBe(Object.prototype);
+      expect(Object.keys(failure).sort()).toEqual(['code', 'message', 'status']);
+      expect(JSON.stringify(failure)).not.toMatch(/tok-123|old-pw|new-pw|Authorization|Bearer|api\/v1/);
+    });
+
+    it('turns a network error into a failure without code', async () => {
+      const call = rest.get('users');
+      http.expectOne(API + 'users').error(new ProgressEvent('error'));
+      expect(await failureOf(call)).toStrictEqual({ status: 0, message: 'No reply from the service' });
+    });
+
+    it.each([
+      ['a list that is not a list', () => rest.list('users', undefined, User.from), { id: 1 }],
+      ['a record that is not a record', () => rest.one('users', undefined, User.from), [{ id: 1 }]],
+      ['a record its reader refuses', () => rest.one('users', undefined, refuse), { id: 1 }],
+      ['a posted reply its reader refuses', () => rest.post('users', {}, refuse), { id: 1 }],
+    ])('fails on %s', async (_case, invoke, reply) => {
+      const call = invoke();
+      http.expectOne(API + 'users').flush(reply);
+      const failure = await failureOf(call);
+      expect(failure.status).toBe(200);
+      expect('code' in failure).toBe(false);
+      expect(failure.message).toMatch(/^The reply could not be read/);
+    });
+  });
+});

@@ -1,0 +1,106 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { AppEvents } from '../../core/events/app-events';
+import { signalRecord } from '../../core/forms/signal-record';
+import { NavService } from '../../core/nav/nav.service';
+import { SettingsStore } from '../../core/storage/settings-store';
+import { UserStore } from '../../core/storage/user-store';
+import { UsersService } from '../../services/users.service';
+import { LoginForm, emptyLoginFields } from './login-form';
+
+@Component({
+  selector: 'app-login',
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonNote,
+    IonButton,
+    IonSpinner,
+  ],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginPage {
+  private readonly users = inject(UsersService);
+  private readonly userStore = inject(UserStore);
+  private readonly settings = inject(SettingsStore);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly errors = inject(DefaultErrorHandler);
+  private readonly events = inject(AppEvents);
+  private readonly nav = inject(NavService);
+
+  readonly login: LoginForm = signalRecord<LoginForm>({ team: '', email: '', password: '' });
+  readonly submitted = signal(false);
+  readonly loading = signal(false);
+
+  /** Refill on every return to this screen; the password is never refilled. */
+  async ionViewWillEnter(): Promise<void> {
+    try {
+      this.login.team = (await this.settings.get(this.settings.TEAM)) ?? '';
+    } catch (error) {
+      console.error('Failed to read the last team', error);
+    }
+    try {
+      const user = await this.userStore.get();
+      if (user) {
+        this.login.email = user.email;
+      }
+    } catch (error) {
+      console.error('Failed to read the stored user', error);
+    }
+  }
+
+  isMissing(field: keyof LoginForm): boolean {
+    return this.submitted() && this.login[field] === '';
+  }
+
+  async onLogin(form: LoginForm): Promise<void> {
+    this.submitted.set(true);
+    if (emptyLoginFields(form).length > 0) {
+      return;
+    }
+    this.loading.set(true);
+    try {
+      await this.users.login(form.team, form.email, form.password);
+      this.analytics.logEvent('Login', { team: form.team });
+      this.events.publish('user:login');
+      this.loading.set(false);
+    } catch (failure) {
+      this.analytics.logError('Error Executing Login', failure);
+      this.loading.set(false);
+      const toast = await this.errors.prepareErrorToast(failure, 'FAIL_TO_EXECUTE_LOGIN_CHECK_YOUR_INTERNET_CONNECTION');
+      await toast.present();
+    }
+  }
+
+  onRegister(): void {
+    this.analytics.logEvent('Open Registration', {});
+    void this.nav.navigateForward('/user/registration');
+  }
+
+  onReset(): void {
+    this.analytics.logEvent('Open Reset Password', {});
+    void this.nav.navigateForward('/user/password/reset', { state: { login: this.login } });
+  }
+}
