@@ -1,0 +1,174 @@
+// The stand-in keeps everything in memory; a restart (or the test reset) starts again from the
+// seed.
+
+export type Level = 'USER' | 'ADMIN' | 'OWNER';
+export type Flag = 0 | 1;
+export type AllocationStatus = 'ACTIVE' | 'ABSENCE' | 'JUSTIFIED_ABSENCE' | 'DISMISSED';
+export type OperationType = 'SELL' | 'EXCHANGE';
+export type OperationStatus = 'IN_NEGOCIATION' | 'NEGOCIATED' | 'FAILED' | 'CANCELED' | 'DENIED';
+
+export const ALLOCATION_MODES = ['Restart', 'Mo-Fr', 'Sa-Su', '12/60', 'Clear'] as const;
+
+export interface TeamRow {
+  id: number;
+  name: string;
+  company_name: string;
+  division: string;
+  timezone: string;
+  use_shift_name: Flag;
+  enabled_allocation_modes: string;
+}
+
+export interface UserRow {
+  id: number;
+  team_id: number;
+  name: string;
+  email: string;
+  phone: string;
+  level: Level;
+  exchange_allowed: Flag;
+  selling_allowed: Flag;
+  password_hash: string;
+}
+
+export interface SectorRow {
+  id: number;
+  team_id: number;
+  name: string;
+}
+
+export interface ShiftRow {
+  id: number;
+  team_id: number;
+  name: string;
+  start_time: string;
+  end_time: string;
+}
+
+export interface TrainingRow {
+  id: number;
+  team_id: number;
+  user_id: number;
+  sector_id: number;
+}
+
+export interface HolidayRow {
+  id: number;
+  team_id: number;
+  day: string;
+  name: string;
+}
+
+export interface QuotaRow {
+  id: number;
+  team_id: number;
+  shift_id: number;
+  selling_quota: number;
+  exchange_quota: number;
+}
+
+export interface PaymentRow {
+  id: number;
+  team_id: number;
+  shift_id: number;
+  week_day: number;
+  week_end: number;
+  holiday: number;
+}
+
+export interface AllocationRow {
+  id: number;
+  team_id: number;
+  /** the worker it was given to */
+  user_id: number;
+  /** who holds it now */
+  current_user_id: number;
+  sector_id: number;
+  shift_id: number;
+  /** YYYY-MM-DD */
+  start_day: string;
+  status: AllocationStatus;
+}
+
+export interface OperationRow {
+  id: number;
+  team_id: number;
+  type: OperationType;
+  status: OperationStatus;
+  user_id1: number;
+  user_id2: number | null;
+  allocation_id1: number;
+  allocation_id2: number | null;
+  requester_id: number;
+}
+
+export interface InviteRow {
+  id: number;
+  team_id: number;
+  email: string;
+  level: Level;
+}
+
+export interface ResetRequest {
+  code: string;
+  wrongTries: number;
+}
+
+export interface Mail {
+  to: string;
+  subject: string;
+  text: string;
+}
+
+export class Store {
+  teams: TeamRow[] = [];
+  users: UserRow[] = [];
+  sectors: SectorRow[] = [];
+  shifts: ShiftRow[] = [];
+  trainings: TrainingRow[] = [];
+  holidays: HolidayRow[] = [];
+  quotas: QuotaRow[] = [];
+  payments: PaymentRow[] = [];
+  allocations: AllocationRow[] = [];
+  operations: OperationRow[] = [];
+  invites: InviteRow[] = [];
+  /** token → user id; tokens are never revoked, only dropped with their user */
+  tokens = new Map<string, number>();
+  /** user id → the last reset code sent to him */
+  resetRequests = new Map<number, ResetRequest>();
+  /** monthly schedules "sent", kept so a caller can see that the request arrived */
+  sentSchedules: { user_id: number; month: number; year: number }[] = [];
+
+  // One counter for every table, so an id never names two records and a mixed-up id is simply
+  // unknown.
+  private lastId = 0;
+
+  nextId(): number {
+    return ++this.lastId;
+  }
+
+  clear(): void {
+    Object.assign(this, new Store());
+  }
+
+  team(id: number): TeamRow {
+    const team = this.teams.find((t) => t.id === id);
+    if (!team) throw new Error(`team ${id} is missing`);
+    return team;
+  }
+
+  teamByName(name: string): TeamRow | undefined {
+    const wanted = name.trim().toLowerCase();
+    return this.teams.find((t) => t.name.toLowerCase() === wanted);
+  }
+
+  userByEmail(teamId: number, email: string): UserRow | undefined {
+    const wanted = email.trim().toLowerCase();
+    return this.users.find((u) => u.team_id === teamId && u.email.toLowerCase() === wanted);
+  }
+
+  /** Rows of one team, for the tables that carry `team_id`. */
+  of<T extends { team_id: number }>(rows: T[], teamId: number): T[] {
+    return rows.filter((row) => row.team_id === teamId);
+  }
+}

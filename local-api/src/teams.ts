@@ -1,0 +1,99 @@
+import type { FastifyInstance } from 'fastify';
+import { callerOf, callerTeam } from './auth';
+import type { Context } from './context';
+import { isTimeZone } from './dates';
+import { notFound, refuse } from './errors';
+import { SUCCESS, teamJson } from './records';
+import * as s from './schemas';
+import { ALLOCATION_MODES, type Flag, type Store } from './store';
+import { TIME_ZONE_GROUPS } from './timezones';
+
+interface TeamUpdate {
+  company_name: string;
+  company_division: string;
+  company_timezone: string;
+  team_name: string;
+  use_shift_name: Flag;
+  enabled_allocation_modes: string;
+}
+
+const mode = `(${ALLOCATION_MODES.join('|')})`;
+/** The ticked modes joined with ","; none ticked gives the empty text. */
+const modes = { type: 'string', pattern: `^(${mode}(,${mode})*)?$` } as const;
+
+function removeTeam(store: Store, teamId: number): void {
+  const leaving = new Set(store.of(store.users, teamId).map((u) => u.id));
+  for (const [token, userId] of store.tokens) if (leaving.has(userId)) store.tokens.delete(token);
+  for (const userId of leaving) store.resetRequests.delete(userId);
+  const keep = <T extends { team_id: number }>(rows: T[]) =>
+    rows.filter((r) => r.team_id !== teamId);
+  store.users = keep(store.users);
+  store.sectors = keep(store.sectors);
+  store.shifts = keep(store.shifts);
+  store.trainings = keep(store.trainings);
+  store.holidays = keep(store.holidays);
+  store.quotas = keep(store.quotas);
+  store.payments = keep(store.payments);
+  store.allocations = keep(store.allocations);
+  store.operations = keep(store.operations);
+  store.invites = keep(store.invites);
+  store.teams = store.teams.filter((t) => t.id !== teamId);
+}
+
+export function teamsRoutes(api: FastifyInstance, ctx: Context): void {
+  const { store } = ctx;
+
+  api.get('/teams', async (request) => teamJson(callerTeam(store, request)));
+
+  // The registration screen runs signed out and opens the zone picker, so this listing needs no
+  // token.
+  api.get('/teams/timezones', { config: { access: 'public' } }, async () => TIME_ZONE_GROUPS);
+
+  api.put<{ Body: TeamUpdate }>(
+    '/teams',
+    {
+      config: { access: 'admin' },
+      schema: {
+        body: s.body({
+          company_name: s.requiredText,
+          company_division: s.text,
+          company_timezone: s.requiredText,
+          team_name: s.requiredText,
+          use_shift_name: s.flag,
+          enabled_allocation_modes: modes,
+        }),
+      },
+    },
+    async (request) => {
+      const team = callerTeam(store, request);
+      const b = request.body;
+      const name = b.team_name.trim();
+      if (!name) throw refuse('BAD_REQUEST', 'team_name is blank');
+      if (!isTimeZone(b.company_timezone))
+        throw refuse('BAD_REQUEST', `Unknown time zone ${b.company_timezone}`);
+      const holder = store.teamByName(name);
+      if (holder && holder.id !== team.id)
+        throw refuse('FAILED_TO_UPDATE_TEAM_NAME', `${name} is taken`);
+      Object.assign(team, {
+        name,
+        company_name: b.company_name,
+        division: b.company_division,
+        timezone: b.company_timezone,
+        use_shift_name: b.use_shift_name,
+        enabled_allocation_modes: b.enabled_allocation_modes,
+      });
+      return SUCCESS;
+    },
+  );
+
+  api.delete<{ Querystring: { id: number } }>(
+    '/teams',
+    { config: { access: 'owner' }, schema: s.byId },
+    async (request) => {
+      const teamId = callerOf(request).team_id;
+      if (request.query.id !== teamId) throw notFound('team', request.query.id);
+      removeTeam(store, teamId);
+      return SUCCESS;
+    },
+  );
+}

@@ -1,0 +1,36 @@
+import type { FastifyInstance } from 'fastify';
+import type { Context } from './context';
+import { refuse } from './errors';
+import { SUCCESS } from './records';
+import * as s from './schemas';
+
+/** Hooks for end-to-end tests; registered only in test mode. */
+export function testRoutes(app: FastifyInstance, ctx: Context, reseed: () => void): void {
+  const { store } = ctx;
+
+  app.get<{ Querystring: { team: string; email: string } }>(
+    '/__test/reset-code',
+    { schema: { querystring: s.query({ team: s.text, email: s.text }, ['team', 'email']) } },
+    async (request) => {
+      const team = store.teamByName(request.query.team);
+      const user = team && store.userByEmail(team.id, request.query.email);
+      const pending = user && store.resetRequests.get(user.id);
+      if (!pending) throw refuse('NOT_FOUND', 'No reset code was sent to this user');
+      return { code: pending.code };
+    },
+  );
+
+  app.post('/__test/reset', async () => {
+    reseed();
+    return SUCCESS;
+  });
+
+  app.post<{ Body: { version: number } }>(
+    '/__test/app-version',
+    { schema: { body: s.body({ version: { type: 'integer', minimum: 0 } }) } },
+    async (request) => {
+      ctx.appVersion.value = request.body.version;
+      return SUCCESS;
+    },
+  );
+}
