@@ -1,4 +1,6 @@
 import { Injectable, inject } from '@angular/core';
+import type { AlertOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -10,12 +12,30 @@ export interface LoadingHandle {
   dismiss(): Promise<void>;
 }
 
-/** The one way screens show loading overlays and validation toasts. */
+/** Alert texts that hold the tables' bold markup; their placeholder values must be escaped first. */
+export type AlertMarkup = 'subHeader' | 'message';
+
+/** The one way screens show alerts, loading overlays and validation toasts. */
 @Injectable({ providedIn: 'root' })
 export class OverlaysService {
+  private readonly alerts = inject(AlertController);
   private readonly loadings = inject(LoadingController);
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
+
+  /** The alert is built, not shown: the caller shows it. Texts are given already translated. */
+  async createAlert(options: AlertOptions, markup: readonly AlertMarkup[] = []): Promise<HTMLIonAlertElement> {
+    const alert = await this.alerts.create(options);
+    // the toolkit renders these texts as plain text, which would show the tags and entities
+    for (const text of markup) {
+      const element = alert.querySelector(text === 'subHeader' ? '.alert-sub-title' : '.alert-message');
+      const value = options[text];
+      if (element) {
+        element.innerHTML = typeof value === 'string' ? value : (value?.value ?? '');
+      }
+    }
+    return alert;
+  }
 
   presentLoading(messageKey?: string): LoadingHandle {
     let dismissed = false;

@@ -1,0 +1,63 @@
+import { TestBed } from '@angular/core/testing';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { NavService } from '../../core/nav/nav.service';
+import { Timezone } from './timezone';
+import { TimezoneSearchPage } from './timezone-search.page';
+import { TimezoneService } from './timezone.service';
+
+const brasilia = new Timezone('(UTC-03:00) Brasilia', ['America/Sao_Paulo', 'America/Bahia']);
+const lisbon = new Timezone('(UTC+00:00) Lisbon', ['Europe/Lisbon']);
+
+describe('TimezoneSearchPage', () => {
+  function setUp(load: () => Promise<Timezone[]>) {
+    const logged: [string, unknown][] = [];
+    const analytics = {
+      logEvent: (name: string, params: unknown) => logged.push([name, params]),
+      logError: (name: string, failure: unknown) => logged.push([name, failure]),
+    };
+    const toast = { present: vi.fn(async () => undefined) };
+    const errors = { prepareErrorToast: vi.fn(async () => toast) };
+    const nav = { pop: vi.fn(async () => undefined) };
+    const timezones = { load: vi.fn(load) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: TimezoneService, useValue: timezones },
+        { provide: AnalyticsService, useValue: analytics },
+        { provide: DefaultErrorHandler, useValue: errors },
+        { provide: NavService, useValue: nav },
+      ],
+    });
+    const page = TestBed.runInInjectionContext(() => new TimezoneSearchPage());
+    return { page, logged, errors, toast, nav, timezones };
+  }
+
+  it('shows the loaded groups, searches them with the lower-cased text and pops with the tapped zone', async () => {
+    const { page, nav, logged } = setUp(async () => [brasilia, lisbon]);
+    await page.ionViewWillEnter();
+    expect(page.items()).toEqual([brasilia, lisbon]);
+    page.search('BAHIA');
+    expect(page.query()).toBe('bahia');
+    expect(page.items()).toEqual([brasilia]);
+    page.onDoSelect('America/Bahia');
+    expect(nav.pop).toHaveBeenCalledWith('America/Bahia');
+    expect(logged).toEqual([]);
+  });
+
+  it('reloads each time it becomes visible', async () => {
+    const { page, timezones } = setUp(async () => [lisbon]);
+    await page.ionViewWillEnter();
+    await page.ionViewWillEnter();
+    expect(timezones.load).toHaveBeenCalledTimes(2);
+  });
+
+  it('on a failed load logs the error, shows the toast with its fallback and keeps the list', async () => {
+    const failure = { status: 0 };
+    const { page, logged, errors, toast } = setUp(() => Promise.reject(failure));
+    await page.ionViewWillEnter();
+    expect(logged).toEqual([['Error Loading Timezones', failure]]);
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(toast.present).toHaveBeenCalled();
+    expect(page.items()).toEqual([]);
+  });
+});

@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { NavService } from '../../core/nav/nav.service';
+import { Timezone, searchTimezones } from './timezone';
+import { TimezoneService } from './timezone.service';
+
+/** Picker: pops with the tapped zone name; going back hands back nothing. */
+@Component({
+  selector: 'app-timezone-search',
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonList,
+    IonItemDivider,
+    IonItem,
+    IonLabel,
+  ],
+  templateUrl: './timezone-search.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TimezoneSearchPage {
+  private readonly timezoneService = inject(TimezoneService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly errors = inject(DefaultErrorHandler);
+  private readonly nav = inject(NavService);
+
+  readonly sourceItems = signal<Timezone[]>([]);
+  readonly items = signal<Timezone[]>([]);
+  readonly query = signal('');
+
+  ionViewWillEnter(): Promise<void> {
+    return this.requestData();
+  }
+
+  async requestData(): Promise<void> {
+    try {
+      const groups = await this.timezoneService.load();
+      this.items.set(groups);
+      this.sourceItems.set(groups);
+    } catch (failure) {
+      this.analytics.logError('Error Loading Timezones', failure);
+      const toast = await this.errors.prepareErrorToast(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+      await toast.present();
+    }
+  }
+
+  search(text: string | null | undefined): void {
+    this.query.set((text ?? '').toLowerCase());
+    this.items.set(searchTimezones(this.sourceItems(), this.query()));
+  }
+
+  onDoSelect(zone: string): void {
+    void this.nav.pop(zone);
+  }
+}

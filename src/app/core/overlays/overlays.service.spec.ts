@@ -1,0 +1,43 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { escapeMarkupValues } from '../i18n/markup';
+import { OverlaysService } from './overlays.service';
+
+describe('OverlaysService.createAlert', () => {
+  /** A rendered alert as the toolkit builds it: every text as plain text. */
+  function setUp() {
+    const alerts = {
+      create: vi.fn(async (options: { subHeader?: string; message?: string }) => {
+        const alert = document.createElement('div');
+        alert.innerHTML = '<h3 class="alert-sub-title"></h3><div class="alert-message"></div>';
+        alert.querySelector('.alert-sub-title')!.textContent = options.subHeader ?? '';
+        alert.querySelector('.alert-message')!.textContent = options.message ?? '';
+        return alert;
+      }),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AlertController, useValue: alerts },
+        { provide: LoadingController, useValue: {} },
+        { provide: ToastController, useValue: {} },
+        { provide: TranslateService, useValue: {} },
+      ],
+    });
+    return { service: TestBed.inject(OverlaysService), alerts };
+  }
+
+  it('renders the bold markup of the named texts, and escaped values stay text', async () => {
+    const { service, alerts } = setUp();
+    const { team } = escapeMarkupValues({ team: '<img src=x>' });
+    const options = { header: 'Ok', subHeader: `the team <b>${team}</b>`, message: '<b>plain</b>' };
+    const alert = await service.createAlert(options, ['subHeader']);
+    expect(alerts.create).toHaveBeenCalledWith(options);
+    const subHeader = alert.querySelector('.alert-sub-title')!;
+    expect(subHeader.querySelector('b')!.textContent).toBe('<img src=x>');
+    expect(subHeader.querySelector('img')).toBeNull();
+    expect(alert.querySelector('.alert-message')!.textContent).toBe('<b>plain</b>');
+  });
+});
