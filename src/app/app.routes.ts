@@ -12,5 +12,41 @@ export const routes: Routes = [
     path: 'login',
     loadChildren: () => import('./shell/login/login.module').then((m) => m.LoginPageModule),
   },
+  {
+    path: 'upgrade',
+    loadChildren: () => import('./shell/upgrade/upgrade.module').then((m) => m.UpgradePageModule),
+  },
+  {
+    path: 'user/registration',
+    loadChildren: () =>
+      import('./shell/user-registration/user-registration.module').then((m) => m.UserRegistrationPageModule),
+  },
+  {
+    path: 'user/password/reset',
+    loadChildren: () =>
+      import('./shell/user-password-reset/user-password-reset.module').then((m) => m.UserPasswordResetPageModule),
+  },
+  {
+    path: 'user/password/change',
+    loadChildren: () =>
+      import('./shell/user-password-change/user-password-change.module').then((m) => m.UserPasswordChangePageModule),
+  },
+  {
+    path: 'user/profile',
+    loadChildren: () => import('./shell/user-profile/user-profile.module').then((m) => m.UserProfilePageModule),
+  },
+  {
+    path: 'admin/home',
+    loadChildren: () => import('./planning/admin-home/admin-home.module').then((m) => m.AdminHomePageModule),
+  },
+  {
+    path: 'user/home',
+    loadChildren: () => import('./planning/user-home/user-home.module').then((m) => m.UserHomePageModule),
+  },
+  {
+    path: 'timezone/search',
+    loadChildren: () =>
+      import('./admin/timezone-search/timezone-search.module').then((m) => m.TimezoneSearchPageModule),
+  },
   { path: '**', redirectTo: '' },
 ];

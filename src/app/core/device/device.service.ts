@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { StoreEntry, storeAddress } from './store-address';
 
 /**
  * The device's own facilities. Plugins load only on a device: in a browser the status bar
@@ -33,6 +34,18 @@ export class DeviceService {
     if (this.isNative) {
       const { App } = await import('@capacitor/app');
       await App.exitApp();
+    }
+  }
+
+  /** The shell hands an outside address to the system, which opens the store app; a browser gets a new tab. */
+  /** On a device the store app opens through the app launcher; in a browser, the store's web page. */
+  async openStore(entry: StoreEntry): Promise<void> {
+    const address = storeAddress(entry, this.isNative);
+    if (this.isNative) {
+      const { AppLauncher } = await import('@capacitor/app-launcher');
+      await AppLauncher.openUrl({ url: address });
+    } else {
+      window.open(address, '_blank', 'noopener');
     }
   }
 }

@@ -1,0 +1,64 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { calculator, calendar, cash } from 'ionicons/icons';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { NavService } from '../../core/nav/nav.service';
+
+/**
+ * The worker's tab bar over his three main screens. The buttons carry no tab names, so the
+ * bar switches nothing itself: each tap is a root navigation.
+ */
+@Component({
+  selector: 'app-user-home-tabs',
+  imports: [TranslatePipe, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  template: `
+    <ion-tabs>
+      <ion-tab-bar slot="bottom">
+        <ion-tab-button data-testid="tab-schedule" (click)="onSelectSchedule()">
+          <ion-icon name="calendar" />
+          <ion-label>{{ 'SCHEDULE' | translate }}</ion-label>
+        </ion-tab-button>
+        <ion-tab-button data-testid="tab-negotiation" (click)="onSelectNegociations()">
+          <ion-icon name="cash" />
+          <ion-label>{{ 'NEGOCIATIONS' | translate }}</ion-label>
+        </ion-tab-button>
+        <ion-tab-button data-testid="tab-extract" (click)="onSelectExtract()">
+          <ion-icon name="calculator" />
+          <ion-label>{{ 'EXTRACT' | translate }}</ion-label>
+        </ion-tab-button>
+      </ion-tab-bar>
+    </ion-tabs>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UserHomeTabsPage {
+  private readonly nav = inject(NavService);
+  private readonly analytics = inject(AnalyticsService);
+
+  constructor() {
+    addIcons({ calendar, cash, calculator });
+  }
+
+  onSelectSchedule(): void {
+    this.select('/user/home/tabs/schedule', 'Open User Schedule');
+  }
+
+  onSelectNegociations(): void {
+    this.select('/user/home/tabs/negotiation', 'Open User Market');
+  }
+
+  onSelectExtract(): void {
+    this.select('/user/home/tabs/extract', 'Open User Extract');
+  }
+
+  private select(url: string, event: string): void {
+    this.nav.navigateRoot(url).catch((error) => console.error('Navigation failed', url, error));
+    this.analytics.logEvent(event, {});
+  }
+}

@@ -1,0 +1,17 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { ContactPage } from './contact.page';
+
+describe('ContactPage', () => {
+  it.each([
+    [{ onMenu: true }, true],
+    [{ onMenu: false }, false],
+    [undefined, false],
+  ])('with navigation state %j shows the menu button: %s', (state, onMenu) => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: Router, useValue: { currentNavigation: () => ({ extras: { state } }) } }],
+    });
+    expect(TestBed.runInInjectionContext(() => new ContactPage()).onMenu).toBe(onMenu);
+  });
+
+});

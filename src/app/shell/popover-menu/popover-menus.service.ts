@@ -1,0 +1,24 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { MenuItem } from './menu-item';
+import { PopoverMenu } from './popover-menu';
+
+/** The one way screens open popovers at a tapped control. */
+@Injectable({ providedIn: 'root' })
+export class PopoverMenus {
+  private readonly popovers = inject(PopoverController);
+
+  /** Shows the entries at the tapped control; yields the chosen entry, or null after a tap outside. */
+  async choose(event: Event, items: MenuItem[]): Promise<MenuItem | null> {
+    const popover = await this.present(PopoverMenu, { items }, event);
+    const { data } = await popover.onDidDismiss<MenuItem>();
+    return data ?? null;
+  }
+
+  /** Shows `component` at the tapped control with `properties` set on it. */
+  async present<T>(component: Type<T>, properties: Partial<T>, event: Event): Promise<HTMLIonPopoverElement> {
+    const popover = await this.popovers.create({ component, componentProps: properties, event });
+    await popover.present();
+    return popover;
+  }
+}

@@ -1,0 +1,103 @@
+import { TestBed } from '@angular/core/testing';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { AppEvents } from '../../core/events/app-events';
+import { NavService } from '../../core/nav/nav.service';
+import { CREDENTIAL_STORE } from '../../core/storage/key-value-store';
+import { MemoryKeyValueStore } from '../../core/storage/memory-key-value-store';
+import { UserStore } from '../../core/storage/user-store';
+import { PopoverMenus } from '../popover-menu/popover-menus.service';
+import { TopMenuButton } from './top-menu-button';
+import { TopMenuPopover } from './top-menu-popover';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+function setUp(stored?: object) {
+  const memory = new MemoryKeyValueStore();
+  if (stored) memory.values.set('user', JSON.stringify(stored));
+  // one log of every step, to check their order
+  const steps: string[] = [];
+  const nav = { navigateRoot: vi.fn(async (url: string) => void steps.push(`root ${url}`)) };
+  const popovers = { dismiss: vi.fn(async () => (steps.push('dismiss'), true)) };
+  const analytics = { logEvent: (name: string, params: object) => steps.push(`${name} ${JSON.stringify(params)}`) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: CREDENTIAL_STORE, useValue: memory },
+      { provide: NavService, useValue: nav },
+      { provide: PopoverController, useValue: popovers },
+      { provide: AnalyticsService, useValue: analytics },
+    ],
+  });
+  const store = TestBed.inject(UserStore);
+  const save = store.save.bind(store);
+  vi.spyOn(store, 'save').mockImplementation((user) => (steps.push('save'), save(user)));
+  TestBed.inject(AppEvents).subscribe('user:logout', () => steps.push('user:logout'));
+  const popover = TestBed.runInInjectionContext(() => new TopMenuPopover());
+  const storedUser = () => JSON.parse(memory.values.get('user') ?? 'null');
+  return { popover, steps, nav, storedUser };
+}
+
+describe('TopMenuPopover', () => {
+  it.each([
+    [{ id: 1, token: 't', level: 'USER' }, false],
+    [{ id: 1, token: 't', level: 'ADMIN' }, true],
+    [{ id: 1, token: 't', level: 'OWNER', currentProfile: 'USER' }, true],
+    [undefined, false],
+  ])('for the stored user %j offers the profile switch: %s', async (stored, isAdmin) => {
+    const { popover } = setUp(stored);
+    expect(popover.isAdmin()).toBe(false);
+    await flush();
+    expect(popover.isAdmin()).toBe(isAdmin);
+  });
+
+  it.each([
+    ['USER', 'ADMIN', 'Open Admin Home', 'admin/home'],
+    ['ADMIN', 'USER', 'Open User Home', 'user/home'],
+  ])('switches a stored %s profile to %s and opens its home as the new root', async (from, to, event, route) => {
+    const { popover, steps, storedUser } = setUp({ id: 1, token: 't', level: 'OWNER', currentProfile: from });
+    await popover.changeProfile();
+    expect(steps).toEqual([`${event} {"from":"Top Menu"}`, `root ${route}`, 'save', 'dismiss']);
+    expect(storedUser()).toMatchObject({ id: 1, token: 't', level: 'OWNER', currentProfile: to });
+  });
+
+  it('stores the switch before the new home can be built', async () => {
+    const { popover, nav, storedUser } = setUp({ id: 1, token: 't', level: 'ADMIN', currentProfile: 'ADMIN' });
+    let profileSeenByNewHome: string | undefined;
+    nav.navigateRoot.mockImplementation(async () => {
+      await Promise.resolve();
+      profileSeenByNewHome = storedUser().currentProfile;
+    });
+    await popover.changeProfile();
+    await flush();
+    expect(profileSeenByNewHome).toBe('USER');
+  });
+
+  it('signs out after closing itself, leaving the stored user to the sign-out handler', async () => {
+    const { popover, steps, storedUser } = setUp({ id: 1, token: 't', level: 'USER' });
+    popover.logout();
+    await flush();
+    expect(steps).toEqual(['dismiss', 'Executed Logout {}', 'user:logout']);
+    expect(storedUser()).toMatchObject({ token: 't' });
+  });
+});
+
+describe('TopMenuButton', () => {
+  it('logs its host as where the menu opened from, then shows the top menu at the tapped button', async () => {
+    const logged: [string, object][] = [];
+    const popovers = { present: vi.fn(async () => ({}) as HTMLIonPopoverElement) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PopoverMenus, useValue: popovers },
+        { provide: AnalyticsService, useValue: { logEvent: (name: string, params: object) => logged.push([name, params]) } },
+      ],
+    });
+    TestBed.overrideComponent(TopMenuButton, { set: { template: '', imports: [] } });
+    const fixture = TestBed.createComponent(TopMenuButton);
+    fixture.componentRef.setInput('profile', 'USER');
+    fixture.componentRef.setInput('from', 'User Home');
+    const tap = new Event('click');
+    await fixture.componentInstance.presentPopover(tap);
+    expect(logged).toEqual([['Present Top Menu', { from: 'User Home' }]]);
+    expect(popovers.present).toHaveBeenCalledWith(TopMenuPopover, { profile: 'USER' }, tap);
+  });
+});
