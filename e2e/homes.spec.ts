@@ -1,0 +1,120 @@
+import { Page, expect, test } from '@playwright/test';
+import { DEMO_PASSWORD, field, resetService, signIn } from './support';
+
+async function signInAs(page: Page, email: string): Promise<void> {
+  await page.goto('/login');
+  await signIn(page, 'Demo', email, DEMO_PASSWORD);
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await page.locator('ion-router-outlet ion-menu-button:visible').first().click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  // wait for the slide-in to finish, so taps land where the entries rest
+  await expect(page.getByTestId('menu-header')).toBeInViewport({ ratio: 1 });
+}
+
+async function chooseInTopMenu(page: Page, entry: 'SWITCH_PROFILE' | 'LOGOUT'): Promise<void> {
+  await page.getByTestId('more').locator('visible=true').first().click();
+  await page.getByTestId(`top-menu-${entry}`).click();
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetService(page);
+});
+
+test('the owner lands on the administrator home with its four menu sections', async ({ page }, testInfo) => {
+  await signInAs(page, 'admin@demo.test');
+  await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
+  await page.screenshot({ path: testInfo.outputPath('admin-home.png') });
+  await openMenu(page);
+  const menu = page.locator('ion-menu');
+  await expect(menu.locator('ion-list-header')).toHaveText(['Calendários', 'Gerir', 'Equipe', 'Suporte']);
+  await expect(menu.getByTestId('menu-header')).toContainText('admin@demo.test');
+  await page.screenshot({ path: testInfo.outputPath('admin-menu.png') });
+  await menu.getByTestId('menu-HELP_ME').click();
+  await expect(page).toHaveURL(/\/admin\/home\/contact$/);
+  await expect(page.locator('app-contact ion-title')).toHaveText('Me ajuda');
+});
+
+test('a worker lands on the schedule tab, whose top menu offers only the sign-out', async ({ page }, testInfo) => {
+  await signInAs(page, 'ana@demo.test');
+  await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
+  await expect(page.getByTestId('tab-extract')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('user-home.png') });
+  await page.getByTestId('more').locator('visible=true').first().click();
+  await expect(page.getByTestId('top-menu-LOGOUT')).toBeVisible();
+  await expect(page.getByTestId('top-menu-SWITCH_PROFILE')).toHaveCount(0);
+});
+
+test('the worker tabs move between schedule, market and statement', async ({ page }) => {
+  await signInAs(page, 'ana@demo.test');
+  await page.getByTestId('tab-negotiation').click();
+  await expect(page).toHaveURL(/\/user\/home\/tabs\/negotiation$/);
+  await page.getByTestId('tab-extract').click();
+  await expect(page).toHaveURL(/\/user\/home\/tabs\/extract$/);
+  await page.getByTestId('tab-schedule').click();
+  await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
+});
+
+test('the profile switch moves an administrator between the homes and survives a restart', async ({ page }) => {
+  await signInAs(page, 'rafael@demo.test');
+  await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
+  await chooseInTopMenu(page, 'SWITCH_PROFILE');
+  await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
+  await chooseInTopMenu(page, 'SWITCH_PROFILE');
+  await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
+});
+
+test('signing out returns to the login screen with the e-mail refilled', async ({ page }) => {
+  await signInAs(page, 'admin@demo.test');
+  await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
+  await chooseInTopMenu(page, 'LOGOUT');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(field(page, 'email')).toHaveValue('admin@demo.test');
+  await expect(field(page, 'team')).toHaveValue('Demo');
+  await expect(field(page, 'password')).toHaveValue('');
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('profile, then password change, then back, then a reload still signed in', async ({ page }) => {
+  await signInAs(page, 'bruno@demo.test');
+  await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
+  await openMenu(page);
+  await page.getByTestId('menu-header').click();
+  await expect(page).toHaveURL(/\/user\/profile$/);
+  await expect(page.getByTestId('profile-email')).toContainText('bruno@demo.test');
+
+  await page.getByTestId('profile-change-password').click();
+  const screen = 'app-user-password-change';
+  await field(page, 'current_password', screen).fill(DEMO_PASSWORD);
+  await field(page, 'new_password', screen).fill('outra-senha');
+  await field(page, 'new_password_confirmation', screen).fill('outra-senha');
+  await page.getByTestId('change-password').click();
+  await expect(page).toHaveURL(/\/user\/profile$/);
+  await expect(page.getByTestId('profile-email')).toContainText('bruno@demo.test');
+
+  await page.locator('app-user-profile ion-back-button').click();
+  await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
+
+  const login = await page.request.post('/api/v1/users/login', { data: { team: 'Demo', email: 'bruno@demo.test', password: 'outra-senha' } });
+  expect(login.ok()).toBe(true);
+});
+
+test('a published version above the build replaces everything with the upgrade screen', async ({ page }) => {
+  await signInAs(page, 'ana@demo.test');
+  await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
+  const published = await page.request.post('/__test/app-version', { data: { version: 1322 } });
+  expect(published.ok()).toBe(true);
+  await page.reload();
+  await expect(page).toHaveURL(/\/upgrade$/);
+  await expect(page.getByTestId('update-app')).toBeVisible();
+  await expect(page.locator('app-upgrade ion-back-button')).toHaveCount(0);
+  await expect(page.locator('ion-menu-button:visible')).toHaveCount(0);
+});
