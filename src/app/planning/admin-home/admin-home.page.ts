@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { calendar, document, gitCompare, helpCircle, list, people, settings, statsChart, time } from 'ionicons/icons';
+import { calendar, document as documentIcon, gitCompare, helpCircle, list, people, settings, statsChart, time } from 'ionicons/icons';
 import { SideMenu } from '../../shell/side-menu/side-menu';
 import { SideMenuHost } from '../../shell/side-menu/side-menu-host';
 import { SideMenuItem, SideMenuSection } from '../../shell/side-menu/side-menu-section';
@@ -48,6 +48,6 @@ export class AdminHomePage extends SideMenuHost {
 
   constructor() {
     super();
-    addIcons({ calendar, people, document, time, list, statsChart, gitCompare, settings, helpCircle });
+    addIcons({ calendar, people, document: documentIcon, time, list, statsChart, gitCompare, settings, helpCircle });
   }
 }
