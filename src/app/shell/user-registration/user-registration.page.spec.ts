@@ -124,6 +124,17 @@ describe('UserRegistrationPage', () => {
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 
+  it('opens no time zone picker while the registration is pending', async () => {
+    let answer!: (team: string) => void;
+    const { page, nav } = setUp(() => new Promise((resolve) => (answer = resolve)), 'America/Bahia');
+    fill(page);
+    const pending = page.onRegister(page.registration);
+    await page.onChangeTimezone();
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    answer('Acme');
+    await pending;
+  });
+
   it('on failure logs the error, shows the toast with its fallback and keeps the form', async () => {
     const failure = { code: 'FAILED_TO_SAVE_USER' };
     const { page, logged, errors, toast, alerts } = setUp(() => Promise.reject(failure));

@@ -146,6 +146,10 @@ export class UserRegistrationPage {
   }
 
   async onChangeTimezone(): Promise<void> {
+    // the success alert pops this screen, which must then be the top one, not the picker
+    if (this.loading()) {
+      return;
+    }
     this.onTimezoneSearchPop(await this.nav.navigateForward<string>('/timezone/search'));
   }
 
