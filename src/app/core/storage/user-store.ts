@@ -19,7 +19,7 @@ export class UserStore {
     return this.knownToken;
   }
 
-  /** A record that cannot be read or parsed counts as nothing stored, so the app can still open. */
+  /** Never rejects: a record that cannot be read or parsed counts as nothing stored, so the app can still open. */
   async get(): Promise<User | null> {
     let user: User | null = null;
     try {

@@ -68,13 +68,8 @@ export class AppRoot {
   }
 
   async forward(): Promise<void> {
-    let user: User | null;
-    try {
-      user = await this.userStore.get();
-    } catch (error) {
-      console.error('Failed to read the stored user', error);
-      return;
-    }
+    // an unreadable record reads as nothing stored, so this never fails
+    const user = await this.userStore.get();
     await this.forwardUser(user);
     try {
       const published = await this.appVersion.load();
@@ -117,13 +112,7 @@ export class AppRoot {
   private async onLogin(): Promise<void> {
     // one team's settings must never show to the next user of the device
     this.team.clearCache();
-    let user: User | null;
-    try {
-      user = await this.userStore.get();
-    } catch (error) {
-      console.error('Failed to read the stored user', error);
-      return;
-    }
+    const user = await this.userStore.get();
     if (user) {
       this.analytics.setUserId(user.id);
       this.subscribeToTopic(user);
@@ -133,13 +122,7 @@ export class AppRoot {
 
   private async onLogout(): Promise<void> {
     this.team.clearCache();
-    let user: User | null;
-    try {
-      user = await this.userStore.get();
-    } catch (error) {
-      console.error('Failed to read the stored user', error);
-      return;
-    }
+    const user = await this.userStore.get();
     if (user) {
       this.unsubscribeFromTopic(user);
       user.token = null;
