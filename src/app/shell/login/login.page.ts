@@ -61,13 +61,9 @@ export class LoginPage {
     } catch (error) {
       console.error('Failed to read the last team', error);
     }
-    try {
-      const user = await this.userStore.get();
-      if (user) {
-        this.login.email = user.email;
-      }
-    } catch (error) {
-      console.error('Failed to read the stored user', error);
+    const user = await this.userStore.get();
+    if (user) {
+      this.login.email = user.email;
     }
   }
 
