@@ -69,33 +69,20 @@ export function operationsRoutes(api: FastifyInstance, ctx: Context): void {
   const concluded = (teamId: number, type: OperationType) =>
     store.of(store.operations, teamId).filter((o) => o.type === type && o.status === 'NEGOCIATED');
 
-  api.get<{ Querystring: MonthQuery }>(
-    '/operations/consolidated_shopping',
-    { schema: monthQuery },
-    async (request) => {
+  // Concluded sales by the caller's side: the buyer is user 2, the seller user 1.
+  for (const [path, side] of [
+    ['/operations/consolidated_shopping', 'user_id2'],
+    ['/operations/consolidated_sales', 'user_id1'],
+  ] as const) {
+    api.get<{ Querystring: MonthQuery }>(path, { schema: monthQuery }, async (request) => {
       const caller = callerOf(request);
-      const q = request.query;
       return reply(
         concluded(caller.team_id, 'SELL').filter(
-          (o) => o.user_id2 === caller.id && inShownMonth(o.allocation_id1, q),
+          (o) => o[side] === caller.id && inShownMonth(o.allocation_id1, request.query),
         ),
       );
-    },
-  );
-
-  api.get<{ Querystring: MonthQuery }>(
-    '/operations/consolidated_sales',
-    { schema: monthQuery },
-    async (request) => {
-      const caller = callerOf(request);
-      const q = request.query;
-      return reply(
-        concluded(caller.team_id, 'SELL').filter(
-          (o) => o.user_id1 === caller.id && inShownMonth(o.allocation_id1, q),
-        ),
-      );
-    },
-  );
+    });
+  }
 
   // The month is that of the allocation the caller gave.
   api.get<{ Querystring: MonthQuery }>(
