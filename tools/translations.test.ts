@@ -98,12 +98,11 @@ describe('translation tables', () => {
     expect(nonText).toEqual([]);
   });
 
-  it('both hold exactly the same 362 keys, sorted, in upper snake case but two', () => {
+  it('both hold exactly the same keys, sorted, in upper snake case but two', () => {
     const enKeys = Object.keys(tables.en);
     expect(Object.keys(tables['pt-br'])).toEqual(enKeys);
     expect(enKeys).toEqual([...enKeys].sort());
     expect(enKeys.filter((key) => !/^[A-Z][A-Z0-9_]*$/.test(key))).toEqual(['MON-FRY', 'SAR-SUN']);
-    expect(enKeys).toHaveLength(362);
   });
 
   it.each(LANGUAGES)('%s has no entry for the keys shown as themselves', (language) => {

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { placeholderRoute } from './planning/placeholder/placeholder-route';
 
 // Each screen's route loads its own page module the first time it is opened.
 export const routes: Routes = [
@@ -48,5 +49,25 @@ export const routes: Routes = [
     loadChildren: () =>
       import('./admin/timezone-search/timezone-search.module').then((m) => m.TimezoneSearchPageModule),
   },
+  // users and pickers of users
+  placeholderRoute('admin/user/search', { title: 'MANAGE_USERS' }),
+  placeholderRoute('user/search', { title: 'MANAGE_USERS' }),
+  placeholderRoute('admin/user/add', { title: 'MANAGE_USERS' }),
+  placeholderRoute('admin/user/qualifications', { title: 'MANAGE_USERS' }),
+  // holidays
+  placeholderRoute('admin/holiday/search', { title: 'TO_SEE_TEAM_SETTINGS' }),
+  placeholderRoute('admin/holiday/add', { title: 'TO_SEE_TEAM_SETTINGS' }),
+  // allocation status
+  placeholderRoute('admin/allocation/status', { title: 'MANAGE_ALLOCATIONS' }),
+  // a worker's month and the allocation picker
+  placeholderRoute('admin/user/schedule', { title: 'SCHEDULE' }),
+  placeholderRoute('allocation/search', { title: 'MANAGE_ALLOCATIONS' }),
+  // negotiation of an allocation
+  placeholderRoute('admin/allocation/negotiation', { title: 'NEGOCIATIONS' }),
+  placeholderRoute('user/allocation/negotiation', { title: 'NEGOCIATIONS' }),
+  // shift quota and payment
+  placeholderRoute('admin/shift/quota', { title: 'MANAGE_SHIFTS' }),
+  placeholderRoute('admin/shift/payment', { title: 'MANAGE_SHIFTS' }),
+  // anything else goes to the start address
   { path: '**', redirectTo: '' },
 ];

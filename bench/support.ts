@@ -1,0 +1,34 @@
+import { CDPSession, Page } from '@playwright/test';
+
+export const CPU_SLOWDOWN = 4;
+
+/** Slows the page's CPU as a cheap phone would be and starts the scripting counters. */
+export async function slowDown(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Performance.enable');
+  return cdp;
+}
+
+async function scriptSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+}
+
+/**
+ * The main thread's scripting time, in ms, from `act` until `settled` resolves.
+ * `settled` should wait for what the user sees at the end (a cell drawn, a title changed).
+ */
+export async function scriptingOf(cdp: CDPSession, act: () => Promise<unknown>, settled: () => Promise<unknown>): Promise<number> {
+  const before = await scriptSeconds(cdp);
+  await act();
+  await settled();
+  // let the frame that draws the change run before reading the counter
+  await cdp.send('Runtime.evaluate', { expression: 'new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))', awaitPromise: true });
+  return Math.round(((await scriptSeconds(cdp)) - before) * 1000);
+}
+
+/** One printed line per figure, so the runs read as a table. */
+export function report(screen: string, step: string, ms: number): void {
+  console.log(`bench  ${screen.padEnd(40)} ${step.padEnd(24)} ${String(ms).padStart(6)} ms scripting at ${CPU_SLOWDOWN}x`);
+}
