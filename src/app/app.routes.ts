@@ -58,7 +58,13 @@ export const routes: Routes = [
   placeholderRoute('admin/holiday/search', { title: 'TO_SEE_TEAM_SETTINGS' }),
   placeholderRoute('admin/holiday/add', { title: 'TO_SEE_TEAM_SETTINGS' }),
   // allocation status
-  placeholderRoute('admin/allocation/status', { title: 'MANAGE_ALLOCATIONS' }),
+  {
+    path: 'admin/allocation/status',
+    loadChildren: () =>
+      import('./planning/admin-allocation-status/admin-allocation-status.module').then(
+        (m) => m.AdminAllocationStatusPageModule,
+      ),
+  },
   // a worker's month and the allocation picker
   placeholderRoute('admin/user/schedule', { title: 'SCHEDULE' }),
   placeholderRoute('allocation/search', { title: 'MANAGE_ALLOCATIONS' }),

@@ -8,10 +8,11 @@ export const adminHomeRoutes: Routes = [
     path: '',
     component: AdminHomePage,
     children: [
-      placeholderRoute('allocation', {
-        title: 'MANAGE_ALLOCATIONS',
-        topMenu: { profile: 'ADMIN', from: 'Allocation' },
-      }),
+      {
+        path: 'allocation',
+        loadChildren: () =>
+          import('../admin-allocation/admin-allocation.module').then((m) => m.AdminAllocationPageModule),
+      },
       placeholderRoute('user/search', { title: 'MANAGE_USERS' }),
       placeholderRoute('sector/search', { title: 'MANAGE_SECTORS' }),
       placeholderRoute('shift/search', { title: 'MANAGE_SHIFTS' }),

@@ -1,0 +1,104 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { NavService } from '../../core/nav/nav.service';
+import { navigationState } from '../../core/nav/navigation-state';
+import { Allocation } from '../../core/records/allocation';
+import { AllocationService } from '../../services/allocation.service';
+
+/** The statuses in the order shown, with their label keys. */
+export const ALLOCATION_STATUSES = [
+  { value: 'ACTIVE', label: 'ALLOCATION_ACTIVE' },
+  { value: 'ABSENCE', label: 'ALLOCATION_ABSENCE' },
+  { value: 'JUSTIFIED_ABSENCE', label: 'ALLOCATION_JUSTIFIED_ABSENCE' },
+  { value: 'DISMISSED', label: 'ALLOCATION_DISMISSED' },
+];
+
+/** Sets the status of one saved allocation; it works on a copy, so the opener's stays as it was. */
+@Component({
+  selector: 'app-admin-allocation-status',
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonRadioGroup,
+    IonItem,
+    IonRadio,
+    IonButton,
+  ],
+  templateUrl: './admin-allocation-status.page.html',
+  styleUrl: './admin-allocation-status.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AdminAllocationStatusPage {
+  private readonly allocationsService = inject(AllocationService);
+  private readonly nav = inject(NavService);
+  private readonly errors = inject(DefaultErrorHandler);
+  private readonly analytics = inject(AnalyticsService);
+
+  readonly allocation: Allocation = navigationState().allocation!.copy();
+  readonly status = signal(this.allocation.status);
+  readonly statuses = ALLOCATION_STATUSES;
+
+  /** Taps wait for the pending request, and the screen pops at most once. */
+  private pending = false;
+  private left = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.left = true));
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
+  }
+
+  onStatusChange(value: unknown): void {
+    if (typeof value === 'string') {
+      this.allocation.status = value;
+      this.status.set(value);
+    }
+  }
+
+  async updateStatus(): Promise<void> {
+    if (this.pending || this.left) {
+      return;
+    }
+    this.pending = true;
+    try {
+      await this.allocationsService.updateStatus(this.allocation.id!, this.allocation.status);
+    } catch (failure) {
+      this.pending = false;
+      if (this.left) {
+        return;
+      }
+      this.analytics.logError('Error Updating Allocation status', failure);
+      const toast = await this.errors.prepareErrorToast(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+      await toast.present();
+      return;
+    }
+    if (this.left) {
+      return;
+    }
+    this.left = true;
+    await this.nav.pop();
+  }
+}

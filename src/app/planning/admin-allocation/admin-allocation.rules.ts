@@ -1,0 +1,46 @@
+import { Allocation } from '../../core/records/allocation';
+import { User } from '../../core/records/user';
+import { AllocationCalendar } from '../allocation-calendar/allocation-calendar.rules';
+
+/** The calendars of a worker's month and the allocations he holds in it. */
+export interface MonthCalendars {
+  calendars: AllocationCalendar[];
+  allCurrentAllocations: Allocation[];
+}
+
+/**
+ * One calendar per sector and shift, in the order their pair first appears in the reply; each
+ * calendar's possible conflicts are the worker's held allocations of the other calendars.
+ */
+export function calendarsOf(reply: readonly Allocation[], worker: User, date: Date): MonthCalendars {
+  const groups = new Map<string, Allocation[]>();
+  for (const allocation of reply) {
+    const key = `${allocation.sector_id}-${allocation.shift_id}`;
+    const group = groups.get(key);
+    if (group) {
+      group.push(allocation);
+    } else {
+      groups.set(key, [allocation]);
+    }
+  }
+  const grouped = [...groups.values()];
+  const allCurrentAllocations = grouped.flat().filter((a) => a.current_user_id === worker.id);
+  const calendars = grouped.map((group): AllocationCalendar => {
+    const first = group[0];
+    const own = new Set(group);
+    return {
+      user: worker,
+      shift: { id: first.shift_id!, name: first.shift_name, start_time: first.start_time, end_time: first.end_time },
+      sector: { id: first.sector_id!, name: first.sector_name },
+      date,
+      allocations: group,
+      possibleConflicts: allCurrentAllocations.filter((a) => !own.has(a)),
+    };
+  });
+  return { calendars, allCurrentAllocations };
+}
+
+/** An empty calendar waiting for its sector and shift. */
+export function newCalendar(worker: User, date: Date, allCurrentAllocations: readonly Allocation[]): AllocationCalendar {
+  return { user: worker, shift: null, sector: null, date, allocations: [], possibleConflicts: allCurrentAllocations };
+}

@@ -1,0 +1,385 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, linkedSignal, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close, document as documentIcon, ellipsisVertical, time } from 'ionicons/icons';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { DateUtils } from '../../core/date-utils';
+import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { NavService } from '../../core/nav/nav.service';
+import { Allocation } from '../../core/records/allocation';
+import { User } from '../../core/records/user';
+import { OverlaysService } from '../../core/overlays/overlays.service';
+import { AllocationService } from '../../services/allocation.service';
+import { TeamService } from '../../services/team.service';
+import { MenuItem } from '../../shell/popover-menu/menu-item';
+import { PopoverMenus } from '../../shell/popover-menu/popover-menus.service';
+import {
+  AllocationCalendar,
+  CalendarDay,
+  CalendarSector,
+  CalendarShift,
+  DayRule,
+  LONG_PRESS_MS,
+  PressGuard,
+  changeCheck,
+  clearMarks,
+  everyThirdDayFrom,
+  fillCalendar,
+  isComplete,
+  isEmptyPlan,
+  longPressTarget,
+  modeEntries,
+  mondayToFriday,
+  savePlan,
+  selectBy,
+  sendSave,
+  weekends,
+} from './allocation-calendar.rules';
+
+type NegotiationKind = 'exchange' | 'sell';
+
+const WEEKDAY_KEYS = [
+  'SUNDAY_INITIAL',
+  'MONDAY_INITIAL',
+  'TUESDAY_INITIAL',
+  'WEDNESDAY_INITIAL',
+  'THURSDAY_INITIAL',
+  'FRIDAY_INITIAL',
+  'SATURDAY_INITIAL',
+];
+
+// a finger that wanders this far is scrolling, not pressing
+const PRESS_SLOP_PX = 10;
+
+/**
+ * One worker's month on one sector and one shift. It draws the state the calendar rules keep and
+ * hands its taps, modes, long presses and save to them; every output carries `index`.
+ */
+@Component({
+  selector: 'app-allocation-calendar',
+  imports: [TranslatePipe, IonToolbar, IonButtons, IonButton, IonIcon],
+  templateUrl: './allocation-calendar.component.html',
+  styleUrl: './allocation-calendar.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AllocationCalendarComponent {
+  private readonly allocationService = inject(AllocationService);
+  private readonly teamService = inject(TeamService);
+  private readonly nav = inject(NavService);
+  private readonly popovers = inject(PopoverMenus);
+  private readonly overlays = inject(OverlaysService);
+  private readonly errors = inject(DefaultErrorHandler);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly translate = inject(TranslateService);
+
+  readonly index = input.required<number>();
+  readonly user = input.required<User | null>();
+  readonly sector = input.required<CalendarSector | null>();
+  readonly shift = input.required<CalendarShift | null>();
+  readonly date = input.required<Date>();
+  readonly allocations = input.required<readonly Allocation[]>();
+  readonly possibleConflicts = input.required<readonly Allocation[]>();
+
+  readonly close = output<number>();
+  readonly doSelectSector = output<number>();
+  readonly doSelectShift = output<number>();
+  readonly didSave = output<number>();
+  readonly didSell = output<number>();
+  readonly didExchange = output<number>();
+  readonly didUpdateStatus = output<number>();
+
+  readonly weekdayKeys = WEEKDAY_KEYS;
+
+  readonly calendar = computed<AllocationCalendar>(() => ({
+    user: this.user(),
+    sector: this.sector(),
+    shift: this.shift(),
+    date: this.date(),
+    allocations: this.allocations(),
+    possibleConflicts: this.possibleConflicts(),
+  }));
+
+  /** Rebuilt from the inputs whenever one changes, `index` included; unsaved marks go with it. */
+  readonly days = linkedSignal<readonly CalendarDay[]>(() => {
+    this.index();
+    return fillCalendar(this.calendar());
+  });
+
+  readonly shiftTime = computed(() => {
+    const shift = this.shift();
+    return shift ? DateUtils.formatStartEndTime(shift.start_time, shift.end_time) : '';
+  });
+
+  private readonly press = new PressGuard();
+  private pressTimer: ReturnType<typeof setTimeout> | undefined;
+  private pressStart = { x: 0, y: 0 };
+  private saving = false;
+
+  constructor() {
+    addIcons({ document: documentIcon, time, ellipsisVertical, close });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.pressTimer));
+  }
+
+  // --- taps and long presses, delegated from the grid
+
+  onPointerDown(event: PointerEvent): void {
+    const index = this.cellIndexOf(event);
+    clearTimeout(this.pressTimer);
+    if (index === null) {
+      this.press.end();
+      return;
+    }
+    this.press.down(index);
+    this.pressStart = { x: event.clientX, y: event.clientY };
+    this.pressTimer = setTimeout(() => {
+      const held = this.press.hold();
+      if (held !== null) {
+        void this.onLongPress(held);
+      }
+    }, LONG_PRESS_MS);
+  }
+
+  onPointerMove(event: PointerEvent): void {
+    if (Math.hypot(event.clientX - this.pressStart.x, event.clientY - this.pressStart.y) > PRESS_SLOP_PX) {
+      this.endPress();
+    }
+  }
+
+  endPress(): void {
+    clearTimeout(this.pressTimer);
+    this.press.end();
+  }
+
+  onGridClick(event: Event): void {
+    const index = this.cellIndexOf(event);
+    if (this.press.click() && index !== null) {
+      this.changeCheck(index);
+    }
+  }
+
+  changeCheck(index: number): void {
+    this.days.set(changeCheck(this.calendar(), this.days(), index));
+  }
+
+  // --- the mode menu
+
+  async presentPopverFor(event: Event): Promise<void> {
+    event.stopPropagation();
+    this.analytics.logEvent('Present Allocation Type Menu', { from: 'Allocation' });
+    let modes: string[];
+    try {
+      modes = (await this.teamService.load()).enabled_allocation_modes;
+    } catch (error) {
+      console.error('Failed to load the team for the mode menu', error);
+      return;
+    }
+    const items = modeEntries(modes).map((entry) => new MenuItem(entry.id, this.translate.instant(entry.labelKey)));
+    const chosen = await this.popovers.choose(event, items);
+    if (chosen) {
+      await this.onChangeMode(chosen.id);
+    }
+  }
+
+  async onChangeMode(mode: string): Promise<void> {
+    if (!isComplete(this.calendar())) {
+      return;
+    }
+    let baseDay: Promise<void> = Promise.resolve();
+    switch (mode) {
+      case 'Clear':
+        this.days.set(clearMarks(this.calendar(), this.days()));
+        break;
+      case 'Restart':
+        this.days.set(fillCalendar(this.calendar()));
+        break;
+      case 'Mo-Fr':
+        this.selectMondayToFriday();
+        break;
+      case 'Sa-Su':
+        this.selectWeekends();
+        break;
+      case '12/60':
+        baseDay = this.showSelectBaseDay();
+        break;
+    }
+    this.analytics.logEvent('Selected Working Scheme', { which: mode });
+    await baseDay;
+  }
+
+  selectMondayToFriday(): void {
+    this.select(mondayToFriday);
+  }
+
+  selectWeekends(): void {
+    this.select(weekends);
+  }
+
+  select1260(base: number): void {
+    this.select(everyThirdDayFrom(base));
+  }
+
+  async showSelectBaseDay(): Promise<void> {
+    const t = (key: string) => this.translate.instant(key);
+    const alert = await this.overlays.createAlert({
+      header: t('SELECT_BASE_DAY'),
+      message: t('SELECT_BASE_DAY_DESCRIPTION'),
+      inputs: [
+        { type: 'radio', label: t('FIRST_DAY'), value: '1', checked: true },
+        { type: 'radio', label: t('SECOND_DAY'), value: '2' },
+        { type: 'radio', label: t('THIRD_DAY'), value: '3' },
+      ],
+      buttons: [
+        { text: t('CANCEL'), role: 'cancel' },
+        { text: t('OK'), role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    this.analytics.logEvent('Present Select 12/60 Base Day', {});
+    const { data, role } = await alert.onDidDismiss<{ values?: string }>();
+    if (role !== 'confirm' || !data?.values) {
+      return;
+    }
+    this.analytics.logEvent('Selected 12/60 Base Day', { base: String(data.values) });
+    this.select1260(Number(data.values));
+  }
+
+  private select(rule: DayRule): void {
+    this.days.set(selectBy(this.calendar(), this.days(), rule));
+  }
+
+  // --- the long press on a saved day
+
+  async onLongPress(index: number): Promise<void> {
+    const allocation = longPressTarget(this.days()[index]);
+    if (!allocation) {
+      return;
+    }
+    const t = (key: string) => this.translate.instant(key);
+    const alert = await this.overlays.createAlert({
+      header: t('SELECT_ACTION'),
+      inputs: [
+        { type: 'radio', label: t('TO_EXCHANGE'), value: 'exchange', checked: true },
+        { type: 'radio', label: t('TO_SELL'), value: 'sell' },
+        { type: 'radio', label: t('TO_ACCREDIT'), value: 'accredit' },
+      ],
+      buttons: [
+        { text: t('CANCEL'), role: 'cancel' },
+        { text: t('OK'), role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    this.analytics.logEvent('Present Exchange/Sell', {});
+    const { data, role } = await alert.onDidDismiss<{ values?: string }>();
+    if (role !== 'confirm') {
+      return;
+    }
+    const action = data?.values;
+    if (action === 'accredit') {
+      await this.nav.navigateForward('/admin/allocation/status', { state: { allocation } });
+      this.onDidUpdateStatus();
+    } else if (action === 'exchange' || action === 'sell') {
+      this.analytics.logEvent('Open Exchange', { from: 'Allocation', action });
+      await this.nav.navigateForward('/admin/allocation/negotiation', {
+        state: { allocation, exchange: action, extra: action },
+      });
+      this.onExchangePagePop(action);
+    }
+  }
+
+  onDidUpdateStatus(): void {
+    this.didUpdateStatus.emit(this.index());
+  }
+
+  onExchangePagePop(kind: NegotiationKind): void {
+    if (kind === 'exchange') {
+      this.didExchange.emit(this.index());
+    } else {
+      this.didSell.emit(this.index());
+    }
+  }
+
+  // --- the pickers, the removal and the save
+
+  onDoSelectSector(): void {
+    this.doSelectSector.emit(this.index());
+  }
+
+  onDoSelectShift(): void {
+    this.doSelectShift.emit(this.index());
+  }
+
+  async delete(): Promise<void> {
+    if (!isComplete(this.calendar())) {
+      this.close.emit(this.index());
+      return;
+    }
+    await this.showRemoveCalendarAlert();
+  }
+
+  async showRemoveCalendarAlert(): Promise<void> {
+    const t = (key: string) => this.translate.instant(key);
+    const alert = await this.overlays.createAlert(
+      {
+        header: t('TO_REMOVE_CALENDAR'),
+        message: t('REMOVE_CALENDAR_DESCRIPTION'),
+        buttons: [
+          { text: t('CANCEL'), role: 'cancel' },
+          { text: t('TO_REMOVE'), role: 'confirm' },
+        ],
+      },
+      ['message'],
+    );
+    await alert.present();
+    this.analytics.logEvent('Present Remove Calendar', {});
+    const { role } = await alert.onDidDismiss();
+    if (role !== 'confirm') {
+      return;
+    }
+    this.days.set(clearMarks(this.calendar(), this.days()));
+    await this.realSave(() => this.close.emit(this.index()));
+  }
+
+  save(): Promise<void> {
+    return this.realSave(null);
+  }
+
+  async realSave(followUp: (() => void) | null): Promise<void> {
+    const calendar = this.calendar();
+    // a second tap while a save is pending would send the same changes again
+    if (!isComplete(calendar) || this.saving) {
+      return;
+    }
+    const plan = savePlan(calendar, this.days());
+    if (isEmptyPlan(plan)) {
+      followUp?.();
+      this.didSave.emit(this.index());
+      return;
+    }
+    this.saving = true;
+    const loading = this.overlays.presentLoading('SAVING_INFO');
+    try {
+      await sendSave(plan, this.allocationService);
+    } catch (failure) {
+      this.analytics.logError('Error Saving Allocations', failure);
+      await loading.dismiss();
+      this.saving = false;
+      const toast = await this.errors.prepareErrorToast(failure, 'FAIL_TO_SAVE_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+      await toast.present();
+      return;
+    }
+    this.analytics.logEvent('Saved Allocations', {});
+    await loading.dismiss();
+    this.saving = false;
+    followUp?.();
+    this.didSave.emit(this.index());
+  }
+
+  private cellIndexOf(event: Event): number | null {
+    const cell = (event.target as Element | null)?.closest?.('[data-i]');
+    return cell ? Number(cell.getAttribute('data-i')) : null;
+  }
+}
