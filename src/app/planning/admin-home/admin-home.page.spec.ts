@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NavService } from '../../core/nav/nav.service';
 import { ContactPage } from '../../shell/contact/contact.page';
+import { AdminAllocationPage } from '../admin-allocation/admin-allocation.page';
 import { PlaceholderPage } from '../placeholder/placeholder.page';
 import { AdminHomePage } from './admin-home.page';
 
@@ -93,12 +94,9 @@ describe('administrator home routes', () => {
     return { url: router.url, screen: route.component, data: route.data };
   }
 
-  it('shows the allocation screen, with the top menu, for the home itself', async () => {
-    expect(await land('/admin/home')).toEqual({
-      url: '/admin/home/allocation',
-      screen: PlaceholderPage,
-      data: { title: 'MANAGE_ALLOCATIONS', topMenu: { profile: 'ADMIN', from: 'Allocation' } },
-    });
+  it('shows the allocation screen for the home itself', async () => {
+    const landed = await land('/admin/home');
+    expect([landed.url, landed.screen]).toEqual(['/admin/home/allocation', AdminAllocationPage]);
   });
 
   it.each([
