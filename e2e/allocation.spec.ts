@@ -118,7 +118,7 @@ test('a night shift that runs into the next morning shows the conflict and disab
   await expect(night.getByTestId(cell(sunday))).toHaveAttribute('data-style', 'conflict');
   const otherEve = NEXT.find((d, i) => d !== sunday && [0, 2, 4].includes(weekdayOf(d)) && i + 1 < NEXT.length)!;
   await expect(night.getByTestId(cell(otherEve))).toHaveAttribute('data-style', 'disabled');
-  await night.getByTestId(cell(otherEve)).click();
+  await night.getByTestId(cell(otherEve)).click({ force: true });
   await expect(night.getByTestId(cell(otherEve))).toHaveAttribute('data-style', 'disabled');
   const monday = NEXT[NEXT.indexOf(sunday) + 1];
   await expect(calendarOf(page, 'UTI', '07:00 - 13:00').getByTestId(cell(monday))).toHaveAttribute('data-style', 'conflict');
