@@ -23,7 +23,7 @@ import { TopMenuButton } from '../../shell/top-menu-popover/top-menu-button';
 import { AllocationCalendarComponent } from '../allocation-calendar/allocation-calendar.component';
 import { AllocationCalendar, CalendarSector, CalendarShift } from '../allocation-calendar/allocation-calendar.rules';
 import { FabMenuComponent, FabMenuItem } from '../fab-menu/fab-menu.component';
-import { calendarsOf, newCalendar } from './admin-allocation.rules';
+import { PageCalendar, calendarsOf, newCalendar } from './admin-allocation.rules';
 
 /** What the sector picker hands back. */
 export interface SectorPick {
@@ -80,7 +80,7 @@ export class AdminAllocationPage {
   /** The first UTC day of the shown month. */
   readonly date = signal(MonthCursor.of(new Date()));
   readonly user = signal<User | null>(null);
-  readonly calendars = signal<AllocationCalendar[]>([]);
+  readonly calendars = signal<PageCalendar[]>([]);
   readonly allCurrentAllocations = signal<Allocation[]>([]);
   readonly fabMenuItems = signal<FabMenuItem[]>([]);
   readonly fabIcon = 'add';
@@ -93,6 +93,7 @@ export class AdminAllocationPage {
   /** Only the newest load's reply counts. */
   private loadCount = 0;
   private destroyed = false;
+  private newCalendars = 0;
 
   constructor() {
     addIcons({ add, calendar, shareSocial, arrowUp, arrowDown });
@@ -202,7 +203,8 @@ export class AdminAllocationPage {
     if (!user) {
       return;
     }
-    this.calendars.update((list) => [...list, newCalendar(user, this.date(), this.allCurrentAllocations())]);
+    const key = `new-${++this.newCalendars}`;
+    this.calendars.update((list) => [...list, newCalendar(key, user, this.date(), this.allCurrentAllocations())]);
     this.calendarsMonth = this.date();
   }
 
@@ -229,11 +231,11 @@ export class AdminAllocationPage {
   }
 
   /** The calendar gets its sector only while it is still on the page. */
-  onSectorSearchPop(target: AllocationCalendar | undefined, sector: CalendarSector): void {
+  onSectorSearchPop(target: PageCalendar | undefined, sector: CalendarSector): void {
     this.replaceCalendar(target, { sector: { id: sector.id, name: sector.name } });
   }
 
-  onShiftSearchPop(target: AllocationCalendar | undefined, shift: CalendarShift): void {
+  onShiftSearchPop(target: PageCalendar | undefined, shift: CalendarShift): void {
     this.replaceCalendar(target, {
       shift: { id: shift.id, name: shift.name, start_time: shift.start_time, end_time: shift.end_time },
     });
@@ -255,7 +257,7 @@ export class AdminAllocationPage {
     return this.loadAllocations();
   }
 
-  private replaceCalendar(target: AllocationCalendar | undefined, change: Partial<AllocationCalendar>): void {
+  private replaceCalendar(target: PageCalendar | undefined, change: Partial<AllocationCalendar>): void {
     this.calendars.update((list) => list.map((calendar) => (calendar === target ? { ...calendar, ...change } : calendar)));
   }
 

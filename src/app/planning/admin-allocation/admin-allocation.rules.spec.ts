@@ -25,7 +25,7 @@ describe('the calendars of a month', () => {
   it('groups by sector and shift in first-appearance order, keeping the reply order inside each group', () => {
     const reply = [allocation(1, 2, 10), allocation(2, 1, 10), allocation(3, 2, 10), allocation(4, 2, 11), allocation(5, 1, 10)];
     const { calendars } = calendarsOf(reply, worker, october);
-    expect(calendars.map((c) => `${c.sector!.id}-${c.shift!.id}`)).toEqual(['2-10', '1-10', '2-11']);
+    expect(calendars.map((c) => c.key)).toEqual(['2-10', '1-10', '2-11']);
     expect(calendars.map((c) => c.allocations.map((a) => a.id))).toEqual([[1, 3], [2, 5], [4]]);
     expect(calendars[0]).toMatchObject({
       user: worker,
@@ -47,7 +47,8 @@ describe('the calendars of a month', () => {
 
   it('a new calendar has neither sector nor shift and every held allocation as a possible conflict', () => {
     const held = [allocation(1, 1, 10)];
-    expect(newCalendar(worker, october, held)).toEqual({
+    expect(newCalendar('new-1', worker, october, held)).toEqual({
+      key: 'new-1',
       user: worker,
       sector: null,
       shift: null,

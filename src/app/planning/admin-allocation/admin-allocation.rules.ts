@@ -2,9 +2,14 @@ import { Allocation } from '../../core/records/allocation';
 import { User } from '../../core/records/user';
 import { AllocationCalendar } from '../allocation-calendar/allocation-calendar.rules';
 
+/** A calendar of the page, with the key that keeps its component across reloads. */
+export interface PageCalendar extends AllocationCalendar {
+  key: string;
+}
+
 /** The calendars of a worker's month and the allocations he holds in it. */
 export interface MonthCalendars {
-  calendars: AllocationCalendar[];
+  calendars: PageCalendar[];
   allCurrentAllocations: Allocation[];
 }
 
@@ -25,10 +30,11 @@ export function calendarsOf(reply: readonly Allocation[], worker: User, date: Da
   }
   const grouped = [...groups.values()];
   const allCurrentAllocations = grouped.flat().filter((a) => a.current_user_id === worker.id);
-  const calendars = grouped.map((group): AllocationCalendar => {
+  const calendars = [...groups].map(([key, group]): PageCalendar => {
     const first = group[0];
     const own = new Set(group);
     return {
+      key,
       user: worker,
       shift: { id: first.shift_id!, name: first.shift_name, start_time: first.start_time, end_time: first.end_time },
       sector: { id: first.sector_id!, name: first.sector_name },
@@ -41,6 +47,11 @@ export function calendarsOf(reply: readonly Allocation[], worker: User, date: Da
 }
 
 /** An empty calendar waiting for its sector and shift. */
-export function newCalendar(worker: User, date: Date, allCurrentAllocations: readonly Allocation[]): AllocationCalendar {
-  return { user: worker, shift: null, sector: null, date, allocations: [], possibleConflicts: allCurrentAllocations };
+export function newCalendar(
+  key: string,
+  worker: User,
+  date: Date,
+  allCurrentAllocations: readonly Allocation[],
+): PageCalendar {
+  return { key, user: worker, shift: null, sector: null, date, allocations: [], possibleConflicts: allCurrentAllocations };
 }

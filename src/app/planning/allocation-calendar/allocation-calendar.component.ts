@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, linkedSignal, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, document as documentIcon, ellipsisVertical, time } from 'ionicons/icons';
@@ -61,7 +58,8 @@ const PRESS_SLOP_PX = 10;
  */
 @Component({
   selector: 'app-allocation-calendar',
-  imports: [TranslatePipe, IonToolbar, IonButtons, IonButton, IonIcon],
+  // plain buttons, not the toolkit's: a page draws many calendars at once
+  imports: [TranslatePipe, IonIcon],
   templateUrl: './allocation-calendar.component.html',
   styleUrl: './allocation-calendar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
