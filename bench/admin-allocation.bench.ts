@@ -1,16 +1,16 @@
 import { Page, expect, test } from '@playwright/test';
-import { chooseWorker, allocationPage, daysOfMonth, openAllocationPage, ownerApi } from '../e2e/support-allocation';
+import { allocationPage, daysOfMonth, openAllocationPage, ownerApi } from '../e2e/support-allocation';
 import { DEMO_PASSWORD, resetService } from '../e2e/support';
-import { report, scriptingOf, slowDown } from './support';
+import { centreOf, report, scriptingOf, slowDown, until } from './support';
 
 const SCREEN = 'admin allocation page';
 
-// the first of the present and the next month with 31 days, so every calendar is full
+// the present month when it has 31 days, else the next one, which then has
 function fullMonthDelta(): number {
   return daysOfMonth(0).length === 31 ? 0 : 1;
 }
 
-/** Two workers: one with ten calendars of every day of the month and the next, one with a single one. */
+/** Two workers: one with ten calendars on every day of that month and the next, one with a single one. */
 async function seed(page: Page): Promise<void> {
   const api = await ownerApi(page);
   for (const [name, email] of [
@@ -32,6 +32,11 @@ async function seed(page: Page): Promise<void> {
   await api.allocate(await api.userId('Bench Um'), pairs[0][0], pairs[0][1], days);
 }
 
+/** Cells drawn in the given style, counted over every calendar, and whether an overlay still shows. */
+function drawn({ selector, count }: { selector: string; count: number }): boolean {
+  return document.querySelectorAll(selector).length === count && !document.querySelector('ion-loading:not(.overlay-hidden)');
+}
+
 for (const [worker, calendars] of [
   ['Bench Dez', 10],
   ['Bench Um', 1],
@@ -44,57 +49,64 @@ for (const [worker, calendars] of [
     if (fullMonthDelta() === 1) {
       await screen.getByTestId('month-next').click();
     }
-    const cdp = await slowDown(page);
     const label = `${SCREEN}, ${calendars} calendar(s)`;
-    const first = screen.locator('app-allocation-calendar').first();
+    const cells = 'app-admin-allocation app-allocation-calendar';
+
+    await screen.getByTestId('allocation-worker').click();
+    const row = page.locator('app-user-search [data-testid="user-row"]').filter({ hasText: worker });
+    await expect(row).toBeVisible();
+    await page.waitForTimeout(500); // the picker's entrance has ended
+    const rowAt = await centreOf(row);
+    const cdp = await slowDown(page);
 
     report(
       label,
       'first render',
       await scriptingOf(
         cdp,
-        () => chooseWorker(page, worker),
-        () => expect(screen.locator('app-allocation-calendar [data-testid="day-31"]')).toHaveCount(calendars),
+        () => page.mouse.click(rowAt.x, rowAt.y),
+        () => until(page, drawn, { selector: `${cells} [data-testid="day-31"]`, count: calendars }),
       ),
     );
 
+    const first = screen.locator('app-allocation-calendar').first();
+    await page.waitForTimeout(500);
+    const dayAt = await centreOf(first.getByTestId('day-15'));
+    const style = await first.getByTestId('day-15').getAttribute('data-style');
     report(
       label,
       'a tap',
       await scriptingOf(
         cdp,
-        () => first.getByTestId('day-15').click(),
-        () => expect(first.getByTestId('day-15')).toHaveAttribute('data-style', /idle|disabled/),
+        () => page.mouse.click(dayAt.x, dayAt.y),
+        () => until(page, drawn, { selector: `${cells} [data-testid="day-15"]:not([data-style="${style}"])`, count: 1 }),
       ),
     );
 
     await first.getByTestId('calendar-modes').click();
+    const clearAt = await centreOf(page.getByTestId('popover-menu-Clear'));
+    await page.waitForTimeout(500);
     report(
       label,
       'a mode (Clear)',
       await scriptingOf(
         cdp,
-        () => page.getByTestId('popover-menu-Clear').click(),
-        () => expect(first.locator('[aria-pressed="true"]')).toHaveCount(0),
+        () => page.mouse.click(clearAt.x, clearAt.y),
+        () => until(page, drawn, { selector: `${cells}:first-of-type [aria-pressed="true"]`, count: 0 }),
       ),
     );
 
     // the next month's 1st falls on another weekday, so its cell moves once the new grid is drawn
     const nextFirst = new Date(`${daysOfMonth(fullMonthDelta() + 1)[0]}T00:00:00Z`).getUTCDay();
+    const nextAt = await centreOf(screen.getByTestId('month-next'));
+    await page.waitForTimeout(500);
     report(
       label,
       'a month step',
       await scriptingOf(
         cdp,
-        () =>
-          Promise.all([
-            page.waitForResponse((r) => r.url().includes('/api/v1/allocations?')),
-            screen.getByTestId('month-next').click(),
-          ]),
-        async () => {
-          await expect(page.locator('ion-loading')).toBeHidden();
-          await expect(first.getByTestId('day-01')).toHaveAttribute('data-i', String(nextFirst));
-        },
+        () => page.mouse.click(nextAt.x, nextAt.y),
+        () => until(page, drawn, { selector: `${cells} [data-testid="day-01"][data-i="${nextFirst}"]`, count: calendars }),
       ),
     );
   });
