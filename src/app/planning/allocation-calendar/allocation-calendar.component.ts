@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input, linkedSignal, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -107,6 +107,10 @@ export class AllocationCalendarComponent {
     return fillCalendar(this.calendar());
   });
 
+  /** The blank cells before the 1st; the grid draws them as an offset rather than as elements. */
+  readonly leading = computed(() => this.days().findIndex((day) => day.allocation !== null));
+  readonly dayCells = computed(() => this.days().filter((day) => day.allocation !== null));
+
   readonly shiftTime = computed(() => {
     const shift = this.shift();
     return shift ? DateUtils.formatStartEndTime(shift.start_time, shift.end_time) : '';
@@ -119,7 +123,25 @@ export class AllocationCalendarComponent {
 
   constructor() {
     addIcons({ document: documentIcon, time, ellipsisVertical, close });
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.pressTimer));
+    // plain listeners: a moving finger must not run change detection on every event
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    const listeners: [string, (event: PointerEvent) => void][] = [
+      ['pointerdown', (event) => this.onPointerDown(event)],
+      ['pointermove', (event) => this.onPointerMove(event)],
+      ['pointerup', () => this.endPress()],
+      ['pointercancel', () => this.endPress()],
+      ['pointerleave', () => this.endPress()],
+      ['contextmenu', (event) => event.preventDefault()],
+    ];
+    for (const [name, listener] of listeners) {
+      host.addEventListener(name, listener as EventListener);
+    }
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(this.pressTimer);
+      for (const [name, listener] of listeners) {
+        host.removeEventListener(name, listener as EventListener);
+      }
+    });
   }
 
   // --- taps and long presses, delegated from the grid
