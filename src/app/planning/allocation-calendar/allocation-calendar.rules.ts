@@ -116,20 +116,25 @@ export function templateOf(calendar: AllocationCalendar, day: Date): Allocation 
     const endDay = shift.start_time <= shift.end_time ? dayText : DateUtils.formatDateToStandard(new Date(day.getTime() + DAY_MS));
     fullEnd = `${endDay} ${shift.end_time}`;
   }
-  return Allocation.from({
-    start_day: dayText,
-    user_id: user?.id ?? null,
-    current_user_id: user?.id ?? null,
-    sector_id: sector?.id ?? null,
-    sector_name: sector?.name ?? '',
-    shift_id: shift?.id ?? null,
-    shift_name: shift?.name ?? '',
-    start_time: shift?.start_time ?? '',
-    end_time: shift?.end_time ?? '',
-    full_start_time: fullStart,
-    full_end_time: fullEnd,
-    status: ACTIVE,
-  });
+  return new Allocation(
+    null,
+    user?.id ?? null,
+    sector?.id ?? null,
+    shift?.id ?? null,
+    shift?.name ?? '',
+    DateUtils.newDate(day),
+    user?.id ?? null,
+    '',
+    sector?.name ?? '',
+    shift?.start_time ?? '',
+    shift?.end_time ?? '',
+    '',
+    '',
+    null,
+    fullStart,
+    fullEnd,
+    ACTIVE,
+  );
 }
 
 /**
@@ -154,7 +159,8 @@ export function setAllocationsOnCalendar(calendar: AllocationCalendar, days: rea
     }
     const candidates = byDay.get(cell.allocation.formatStartDay());
     if (!candidates) {
-      return withFlags(calendar, cell.day, cell.allocation, false, null);
+      // an unmarked template already carries its flags
+      return cell.checked || cell.savedStatus !== null ? withFlags(calendar, cell.day, cell.allocation, false, null) : cell;
     }
     const winner = [...candidates].sort(placementOrder(workerId))[0].copy();
     const replaced = workerId !== null && winner.isReplaced(workerId);
