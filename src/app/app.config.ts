@@ -22,7 +22,7 @@ import { PUSH_ANALYTICS_BRIDGE } from './core/analytics/push-analytics-bridge';
 import { CREDENTIAL_STORE, PREFERENCE_STORE } from './core/storage/key-value-store';
 import { PreferencesKeyValueStore } from './core/storage/preferences-key-value-store';
 import { SecureKeyValueStore } from './core/storage/secure-key-value-store';
-import { WebKeyValueStore } from './core/storage/web-key-value-store';
+import { PREFERENCES_PREFIX, WebKeyValueStore } from './core/storage/web-key-value-store';
 import { authInterceptor } from './services/rest/auth.interceptor';
 
 const onDevice = isNativePlatform();
@@ -58,10 +58,9 @@ export const appConfig: ApplicationConfig = {
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', useHttpBackend: true }),
     }),
     { provide: CREDENTIAL_STORE, useFactory: () => (onDevice ? new SecureKeyValueStore() : new WebKeyValueStore('')) },
-    // in a browser the preferences plugin keeps its values in web storage under this prefix
     {
       provide: PREFERENCE_STORE,
-      useFactory: () => (onDevice ? new PreferencesKeyValueStore() : new WebKeyValueStore('CapacitorStorage.')),
+      useFactory: () => (onDevice ? new PreferencesKeyValueStore() : new WebKeyValueStore(PREFERENCES_PREFIX)),
     },
     { provide: PUSH_ANALYTICS_BRIDGE, useFactory: () => (onDevice ? new FirebaseBridge() : null) },
   ],
