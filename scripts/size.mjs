@@ -105,15 +105,16 @@ async function loginVisit() {
 }
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
-const row = (label, size, note = '') =>
+const row = (label, size, note) =>
   console.log(`${label.padEnd(34)} ${kB(size.raw).padStart(10)} raw ${kB(size.gzip).padStart(10)} gzip  ${note}`);
 
 const initial = initialFiles();
 const login = await loginVisit();
 const loginScripts = [...login.files].filter((file) => file.endsWith('.js'));
+const preloaded = `${initial.preloaded.length} preloaded by index.html`;
 
 console.log(`\nFirst visit to /login (${dist})`);
 row('initial scripts and styles', total([...initial.scripts, ...initial.styles]),
-  `${initial.scripts.size} scripts (${initial.preloaded.length} preloaded by index.html), ${initial.styles.length} styles`);
+  `${initial.scripts.size} scripts (${preloaded}), ${initial.styles.length} styles`);
 row('login route (all fetched for it)', total(login.files), `${loginScripts.length} scripts`);
 console.log(`scripts fetched before the login screen shows: ${login.beforeScreen}`);

@@ -17,7 +17,8 @@ export class PopoverMenus {
 
   /** Shows `component` at the tapped control with `properties` set on it. */
   async present<T>(component: Type<T>, properties: Partial<T>, event: Event): Promise<HTMLIonPopoverElement> {
-    const popover = await (await this.controllers.popovers()).create({ component, componentProps: properties, event });
+    const popovers = await this.controllers.popovers();
+    const popover = await popovers.create({ component, componentProps: properties, event });
     await popover.present();
     return popover;
   }
