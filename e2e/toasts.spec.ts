@@ -31,3 +31,16 @@ test('one toast at a time, and none left over the home after a correct sign-in',
   await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
   await expect(toasts).toHaveCount(0, { timeout: 2000 });
 });
+
+test('a sign-in without network still shows its toast, though the toast code loads on demand', async ({ page, context }) => {
+  await page.goto('/login');
+  await field(page, 'team').pressSequentially('Demo');
+  await field(page, 'email').pressSequentially('admin@demo.test');
+  await field(page, 'password').pressSequentially(DEMO_PASSWORD);
+  // what the typing fetched ahead has arrived before the network goes
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+  await page.getByTestId('login').click();
+  await expect(page.locator('ion-toast')).toContainText('Falha ao entrar, verifique sua conexão com a internet.');
+  await context.setOffline(false);
+});

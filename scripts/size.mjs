@@ -78,7 +78,8 @@ function chromiumPath() {
   return process.env['CHROMIUM_PATH'] ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
 }
 
-// What the browser fetches for /login: before the screen shows, and once the network is quiet.
+// What the browser fetches for /login: until the screen shows, after it while the page is idle, and
+// at the first tap (what the app fetches ahead for the failures a tap may cause).
 async function loginVisit() {
   const server = await serve();
   const browser = await chromium.launch({
@@ -87,17 +88,21 @@ async function loginVisit() {
   });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    const fetched = [];
+    const phases = { before: new Set(), idle: new Set(), tap: new Set() };
+    let phase = phases.before;
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname.slice(1);
-      if (/\.(js|css)$/.test(path)) fetched.push(path);
+      if (/\.(js|css)$/.test(path)) phase.add(path);
     });
     await page.goto(`http://127.0.0.1:${server.address().port}/login`);
     await page.locator('app-login [data-testid="login"]').waitFor({ state: 'visible' });
-    const beforeScreen = fetched.filter((file) => file.endsWith('.js')).length;
+    phase = phases.idle;
     await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(500);
-    return { beforeScreen, files: new Set(fetched) };
+    await page.waitForTimeout(1000);
+    phase = phases.tap;
+    await page.locator('app-login ion-input input').first().click();
+    await page.waitForTimeout(1000);
+    return phases;
   } finally {
     await browser.close();
     server.close();
@@ -106,15 +111,16 @@ async function loginVisit() {
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const row = (label, size, note) =>
-  console.log(`${label.padEnd(34)} ${kB(size.raw).padStart(10)} raw ${kB(size.gzip).padStart(10)} gzip  ${note}`);
+  console.log(`${label.padEnd(38)} ${kB(size.raw).padStart(10)} raw ${kB(size.gzip).padStart(10)} gzip  ${note}`);
 
 const initial = initialFiles();
 const login = await loginVisit();
-const loginScripts = [...login.files].filter((file) => file.endsWith('.js'));
+const scriptsOf = (files) => [...files].filter((file) => file.endsWith('.js')).length;
 const preloaded = `${initial.preloaded.length} preloaded by index.html`;
 
 console.log(`\nFirst visit to /login (${dist})`);
 row('initial scripts and styles', total([...initial.scripts, ...initial.styles]),
   `${initial.scripts.size} scripts (${preloaded}), ${initial.styles.length} styles`);
-row('login route (all fetched for it)', total(login.files), `${loginScripts.length} scripts`);
-console.log(`scripts fetched before the login screen shows: ${login.beforeScreen}`);
+row('login route (until the screen shows)', total(login.before), `${scriptsOf(login.before)} scripts`);
+row('fetched after, while idle', total(login.idle), `${scriptsOf(login.idle)} scripts`);
+row('fetched at the first tap', total(login.tap), `${scriptsOf(login.tap)} scripts`);

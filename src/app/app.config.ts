@@ -19,6 +19,7 @@ import { routes } from './app.routes';
 import { FirebaseBridge } from './core/analytics/firebase-bridge';
 import { PUSH_ANALYTICS_BRIDGE } from './core/analytics/push-analytics-bridge';
 import { isNativePlatform } from './core/device/platform';
+import { ToastSlot } from './core/overlays/toast-slot';
 import { CREDENTIAL_STORE, PREFERENCE_STORE } from './core/storage/key-value-store';
 import { PreferencesKeyValueStore } from './core/storage/preferences-key-value-store';
 import { SecureKeyValueStore } from './core/storage/secure-key-value-store';
@@ -52,6 +53,7 @@ export const appConfig: ApplicationConfig = {
     provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
+    provideAppInitializer(() => inject(ToastSlot).prefetchOnFirstInput()),
     provideHttpClient(withInterceptors([authInterceptor])),
     provideTranslateService({
       // tables are assets: fetched without the caller's token

@@ -5,7 +5,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { DefaultErrorHandler } from '../errors/default-error-handler';
 import { NavService } from '../nav/nav.service';
+import { OverlayControllers } from './overlay-controllers';
 import { OverlaysService } from './overlays.service';
+import { ToastSlot } from './toast-slot';
 import { fakeToasts } from './toast-testing';
 
 describe('one toast at a time', () => {
@@ -76,5 +78,15 @@ describe('one toast at a time', () => {
     await showError();
     expect(created[1].dismiss).toHaveBeenCalledTimes(1);
     expect(created[2].showing).toBe(true);
+  });
+
+  it('fetches the toast code ahead at the first touch or key, once', () => {
+    setUp();
+    const fetched = vi.spyOn(TestBed.inject(OverlayControllers), 'toasts');
+    TestBed.inject(ToastSlot).prefetchOnFirstInput();
+    expect(fetched).not.toHaveBeenCalled();
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    document.body.dispatchEvent(new Event('keydown', { bubbles: true }));
+    expect(fetched).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import type { ToastOptions } from '@ionic/angular';
 import { OverlayControllers } from './overlay-controllers';
@@ -6,6 +7,7 @@ import { OverlayControllers } from './overlay-controllers';
 @Injectable({ providedIn: 'root' })
 export class ToastSlot {
   private readonly controllers = inject(OverlayControllers);
+  private readonly document = inject(DOCUMENT);
   private showing: HTMLIonToastElement | null = null;
 
   /** The toast is built, not shown: whoever shows it closes the one showing then. */
@@ -20,6 +22,23 @@ export class ToastSlot {
     return toast;
   }
 
+  /**
+   * Fetches the toast code at the first touch or key: never in the way of the first screen, and
+   * at hand when a failure the user's action caused comes with the network gone.
+   */
+  prefetchOnFirstInput(): void {
+    const inputs = ['pointerdown', 'keydown'] as const;
+    const prefetch = () => {
+      for (const input of inputs) {
+        this.document.removeEventListener(input, prefetch, true);
+      }
+      this.controllers.toasts().catch(() => undefined);
+    };
+    for (const input of inputs) {
+      this.document.addEventListener(input, prefetch, { capture: true, passive: true });
+    }
+  }
+
   dismissShowing(): void {
     this.replaceWith(null);
   }
@@ -32,3 +51,4 @@ export class ToastSlot {
     }
   }
 }
+
