@@ -10,7 +10,7 @@ describe('searchTrainings', () => {
   it.each([
     ['lower-cased', 'uti', [uti]],
     ['upper case typed', 'EMERG', [er]],
-    ['a common part', 'e', [uti, er, ward]],
+    ['a common part', 'a', [uti, er, ward]],
     ['a leading blank is kept', ' adulto', [uti]],
     ['blanks only keep every row', '  ', rows],
     ['nothing matching', 'centro', []],

@@ -9,7 +9,7 @@ const nameless = user(3);
 const team = [ana, bruno, nameless];
 
 describe('userSearchUseOf', () => {
-  const allocation = Allocation.from({ id: 9, sector_id: 1, shift_id: 2 });
+  const allocation = Allocation.from({ id: 9, sector_id: 1, shift_id: 2, start_day: '2024-05-08' });
   it.each([
     ['the side menu', { onMenu: true }, 'manage'],
     ['the allocation page', { onMenu: false, isExchange: false }, 'pick'],
@@ -27,7 +27,7 @@ describe('searchUsers', () => {
     ['upper case typed', 'BRUNO', [bruno]],
     ['a blank inside the name', 'a r', [ana]],
     ['a leading blank is part of the text', ' carvalho', [bruno]],
-    ['a trailing blank no name has', 'bruno ', []],
+    ['a trailing blank no name has', 'carvalho ', []],
     ['blanks only keep everyone', '   ', team],
     ['the empty text keeps everyone', '', team],
     ['nothing matching', 'zé', []],
