@@ -2,23 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { NavService } from '../../core/nav/nav.service';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { User } from '../../core/records/user';
+import { deferred, flush, recordingAnalytics, stubErrorToasts } from '../../core/testing/page-testing';
 import { UsersService } from '../../services/users.service';
 import { UserAddPage } from './user-add.page';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve));
 
-/** A reply the test hands out when it wants. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 const owner = User.from({ id: 1, name: 'Helena Martins', email: 'admin@demo.test', phone: '1', level: 'OWNER', exchange_allowed: 1, selling_allowed: 1 });
 const created = User.from({ id: 30, name: 'Nina Sales', email: 'nina@demo.test', level: 'USER' });
@@ -28,9 +19,8 @@ function setUp(state: object = {}) {
   const replies: ReturnType<typeof deferred<User>>[] = [];
   const reply = () => (replies.push(deferred<User>()), replies[replies.length - 1].promise);
   const users = { addUser: vi.fn(reply), updateUser: vi.fn(reply), reSendAdd: vi.fn(reply) };
-  const logged: [string, unknown][] = [];
-  const toast = { present: vi.fn(async () => undefined) };
-  const errors = { prepareErrorToast: vi.fn(async () => toast) };
+  const { logged, provider: analytics } = recordingAnalytics();
+  const { errors, toast, provider: errorToasts } = stubErrorToasts();
   let alertOptions: AlertOptions | undefined;
   const dismissal = deferred<{ role?: string; data?: unknown }>();
   const alert = { present: vi.fn(async () => undefined), onDidDismiss: () => dismissal.promise };
@@ -45,14 +35,8 @@ function setUp(state: object = {}) {
       provideTranslateService(),
       { provide: Router, useValue: router },
       { provide: UsersService, useValue: users },
-      {
-        provide: AnalyticsService,
-        useValue: {
-          logEvent: (name: string, params: unknown) => logged.push([name, params]),
-          logError: (name: string, failure: unknown) => logged.push([name, failure]),
-        },
-      },
-      { provide: DefaultErrorHandler, useValue: errors },
+      analytics,
+      errorToasts,
       { provide: OverlaysService, useValue: overlays },
       { provide: NavService, useValue: nav },
     ],

@@ -134,7 +134,14 @@ export class UserAddPage {
     const alert = await this.overlays.createAlert({
       header: this.translate.instant('RESEND_REGISTRATION'),
       message: this.translate.instant('RESEND_REGISTRATION_DESCRIPTION'),
-      inputs: [{ name: 'password', type: 'password', placeholder: this.translate.instant('NEW_PASSWORD') }],
+      inputs: [
+        {
+          name: 'password',
+          type: 'password',
+          placeholder: this.translate.instant('NEW_PASSWORD'),
+          attributes: { 'aria-label': this.translate.instant('NEW_PASSWORD') },
+        },
+      ],
       buttons: [
         {
           text: this.translate.instant('TO_CHANGE_PASSWORD'),

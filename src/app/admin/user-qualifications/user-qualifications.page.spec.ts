@@ -1,21 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { NavService } from '../../core/nav/nav.service';
 import { User } from '../../core/records/user';
+import { deferred, flush, recordingAnalytics, stubErrorToasts } from '../../core/testing/page-testing';
 import { Training } from '../../services/records/training';
 import { TrainingService } from '../../services/training.service';
 import { UserQualificationsPage } from './user-qualifications.page';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve));
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 const nina = User.from({ id: 30, name: 'Nina Sales', level: 'USER' });
 const uti = new Training(1, 'UTI', 30, 71);
@@ -28,22 +20,15 @@ function setUp(change: () => Promise<unknown> = async () => true) {
     addTraining: vi.fn(change),
     removeTraining: vi.fn(change),
   };
-  const logged: [string, unknown][] = [];
-  const toast = { present: vi.fn(async () => undefined) };
-  const errors = { prepareErrorToast: vi.fn(async () => toast) };
+  const { logged, provider: analytics } = recordingAnalytics();
+  const { errors, toast, provider: errorToasts } = stubErrorToasts();
   const nav = { pop: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       { provide: Router, useValue: router },
       { provide: TrainingService, useValue: training },
-      {
-        provide: AnalyticsService,
-        useValue: {
-          logEvent: (name: string, params: unknown) => logged.push([name, params]),
-          logError: (name: string, failure: unknown) => logged.push([name, failure]),
-        },
-      },
-      { provide: DefaultErrorHandler, useValue: errors },
+      analytics,
+      errorToasts,
       { provide: NavService, useValue: nav },
     ],
   });

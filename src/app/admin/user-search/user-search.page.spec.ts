@@ -2,19 +2,17 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { NavService } from '../../core/nav/nav.service';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { Allocation } from '../../core/records/allocation';
 import { User } from '../../core/records/user';
 import { UserStore } from '../../core/storage/user-store';
+import { flush, recordingAnalytics, stubErrorToasts } from '../../core/testing/page-testing';
 import { UsersService } from '../../services/users.service';
 import { MenuItem } from '../../shell/popover-menu/menu-item';
 import { PopoverMenus } from '../../shell/popover-menu/popover-menus.service';
 import { UserSearchPage } from './user-search.page';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve));
 const user = (id: number, name: string) => User.from({ id, name, email: `${id}@demo.test`, level: 'USER' });
 const ana = user(1, 'Ana Maria Ribeiro');
 const bruno = user(2, 'Bruno Carvalho');
@@ -54,9 +52,8 @@ function setUp(options: SetUp = {}) {
   };
   const profile = options.profile === undefined ? 'ADMIN' : options.profile;
   const stored = profile === null ? null : User.from({ id: 9, name: 'Helena', level: 'OWNER', currentProfile: profile });
-  const logged: [string, unknown][] = [];
-  const toast = { present: vi.fn(async () => undefined) };
-  const errors = { prepareErrorToast: vi.fn(async () => toast) };
+  const { logged, provider: analytics } = recordingAnalytics();
+  const { errors, toast, provider: errorToasts } = stubErrorToasts();
   const alert = {
     present: vi.fn(async () => undefined),
     onDidDismiss: vi.fn(async () => ({ role: options.alertRole ?? 'cancel' })),
@@ -72,14 +69,8 @@ function setUp(options: SetUp = {}) {
       { provide: Router, useValue: router },
       { provide: UsersService, useValue: users },
       { provide: UserStore, useValue: { get: async () => stored } },
-      {
-        provide: AnalyticsService,
-        useValue: {
-          logEvent: (name: string, params: unknown) => logged.push([name, params]),
-          logError: (name: string, failure: unknown) => logged.push([name, failure]),
-        },
-      },
-      { provide: DefaultErrorHandler, useValue: errors },
+      analytics,
+      errorToasts,
       { provide: OverlaysService, useValue: overlays },
       { provide: PopoverMenus, useValue: menus },
       { provide: NavService, useValue: nav },
