@@ -69,7 +69,18 @@ test('the owner adds a worker with two qualifications, edits his permissions and
   await expect(page.locator(USER_FORM).getByTestId('user-selling')).not.toHaveClass(/checkbox-checked/);
   await expect(page.locator(USER_FORM).getByTestId('user-exchange')).toHaveClass(/checkbox-checked/);
   await expect(page.locator(USER_FORM).getByTestId('user-level-ADMIN')).toHaveClass(/radio-checked/);
-  await page.locator(`${USER_FORM} ion-back-button`).click();
+
+  // a re-send needs six letters: a shorter password keeps the alert open with the toast
+  await page.locator(USER_FORM).getByTestId('user-resend').click();
+  const resend = page.locator('ion-alert');
+  const newPassword = resend.locator('input[type="password"]');
+  await newPassword.pressSequentially('curta');
+  await resend.getByRole('button', { name: 'Alterar senha' }).click();
+  await expect(page.locator('ion-toast')).toHaveText(/Senha muito curta/);
+  await expect(resend).toBeVisible();
+  await expectSettledAccessible(page, 'the re-send alert');
+  await newPassword.pressSequentially('s');
+  await resend.getByRole('button', { name: 'Alterar senha' }).click();
   await expect(page).toHaveURL(/\/admin\/home\/user\/search$/);
 
   await chooseInUserMenu(page, 'Elisa Barros', 'TO_REMOVE');
