@@ -15,9 +15,18 @@ export class UserStore {
   private knownToken: string | null = null;
   // a read that a write overtook must not bring the overwritten token back
   private writes = 0;
+  private known = false;
 
   /** The token of the latest write, or of the stored record when none was written since; what the HTTP layer sends. */
   get currentToken(): string | null {
+    return this.knownToken;
+  }
+
+  /** The token of `currentToken`, once the stored record has been read or written at least once. */
+  async knownTokenOnceRead(): Promise<string | null> {
+    if (!this.known) {
+      await this.get();
+    }
     return this.knownToken;
   }
 
@@ -35,12 +44,14 @@ export class UserStore {
     if (this.writes === writesBefore) {
       this.knownToken = user?.token || null;
     }
+    this.known = true;
     return user;
   }
 
   /** The write starts at the call itself, whether or not the caller waits. */
   save(user: UserRecord): Promise<void> {
     this.writes += 1;
+    this.known = true;
     this.knownToken = user.token || null;
     return this.store.set(UserStore.USER, JSON.stringify(user));
   }
