@@ -1,22 +1,6 @@
-import { Page, expect, test } from '@playwright/test';
-import { DEMO_PASSWORD, field, resetService, signIn } from './support';
-
-async function signInAs(page: Page, email: string): Promise<void> {
-  await page.goto('/login');
-  await signIn(page, 'Demo', email, DEMO_PASSWORD);
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await page.locator('ion-router-outlet ion-menu-button:visible').first().click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  // wait for the slide-in to finish, so taps land where the entries rest
-  await expect(page.getByTestId('menu-header')).toBeInViewport({ ratio: 1 });
-}
-
-async function chooseInTopMenu(page: Page, entry: 'SWITCH_PROFILE' | 'LOGOUT'): Promise<void> {
-  await page.getByTestId('more').locator('visible=true').first().click();
-  await page.getByTestId(`top-menu-${entry}`).click();
-}
+import { expect, test } from '@playwright/test';
+import { DEMO_PASSWORD, field, resetService } from './support';
+import { chooseInTopMenu, openMenu, signInAs } from './support-shell';
 
 test.beforeEach(async ({ page }) => {
   await resetService(page);

@@ -5,7 +5,7 @@ import { CREDENTIAL_STORE } from '../../core/storage/key-value-store';
 import { MemoryKeyValueStore } from '../../core/storage/memory-key-value-store';
 import { UserStore } from '../../core/storage/user-store';
 import { routes } from '../../app.routes';
-import { UpgradeLock, signedInGuard, signedOutGuard, upgradeGuard, withAccessRules } from './access-guards';
+import { UpgradeLock, administratorGuard, signedInGuard, signedOutGuard, upgradeGuard, withAccessRules } from './access-guards';
 
 function setUp(stored?: object) {
   const memory = new MemoryKeyValueStore();
@@ -25,26 +25,32 @@ describe('access rules of the root routes', () => {
   };
 
   it.each([
-    ['user/profile', signedInGuard],
-    ['user/password/change', signedInGuard],
-    ['admin/home', signedInGuard],
-    ['user/home', signedInGuard],
-    ['admin/user/search', signedInGuard],
-    ['admin/shift/payment', signedInGuard],
-    ['login', signedOutGuard],
-    ['user/registration', signedOutGuard],
-    ['user/password/reset', signedOutGuard],
-  ])('%s is guarded', (path, guard) => {
-    expect(guardsOf(path).canActivate).toEqual([guard]);
+    ['user/profile', [signedInGuard]],
+    ['user/password/change', [signedInGuard]],
+    ['user/home', [signedInGuard]],
+    ['user/search', [signedInGuard]],
+    ['admin/home', [signedInGuard, administratorGuard]],
+    ['admin/user/search', [signedInGuard, administratorGuard]],
+    ['admin/shift/payment', [signedInGuard, administratorGuard]],
+    ['login', [signedOutGuard]],
+    ['user/registration', [signedOutGuard]],
+    ['user/password/reset', [signedOutGuard]],
+  ])('%s is guarded', (path, guards) => {
+    expect(guardsOf(path).canActivate).toEqual(guards);
   });
 
   it.each(['', 'upgrade', 'timezone/search', '**'])('%j opens to anyone', (path) => {
     expect(guardsOf(path).canActivate).toEqual([]);
   });
 
-  it('guards a route added later without being told', () => {
-    const [route] = withAccessRules([{ path: 'admin/holiday/add', loadComponent: () => Promise.resolve(class {}) }]);
-    expect(route.canActivate).toEqual([signedInGuard]);
+  it('guards routes added later without being told', () => {
+    const screen = () => Promise.resolve(class {});
+    const [admin, worker] = withAccessRules([
+      { path: 'admin/holiday/add', loadComponent: screen },
+      { path: 'user/allocation/negotiation', loadComponent: screen },
+    ]);
+    expect(admin.canActivate).toEqual([signedInGuard, administratorGuard]);
+    expect(worker.canActivate).toEqual([signedInGuard]);
   });
 
   it('keeps the update screen while it is locked', () => {
@@ -74,6 +80,17 @@ describe('signedInGuard', () => {
     vi.spyOn(memory, 'set').mockReturnValue(new Promise(() => undefined));
     void store.save(User.from({ id: 1, level: 'USER', token: null }));
     expect(address(await run(() => signedInGuard(...noArgs)))).toBe('/login');
+  });
+});
+
+describe('administratorGuard', () => {
+  it.each([
+    ['a worker', { id: 1, level: 'USER', token: 't' }, '/user/home'],
+    ['an administrator on his worker profile', { id: 1, level: 'ADMIN', token: 't', currentProfile: 'USER' }, true],
+    ['an owner', { id: 1, level: 'OWNER', token: 't' }, true],
+  ])('%s: %j', async (_case, stored, expected) => {
+    const { run, address } = setUp(stored);
+    expect(address(await run(() => administratorGuard(...noArgs)))).toBe(expected);
   });
 });
 

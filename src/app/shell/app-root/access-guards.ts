@@ -26,6 +26,13 @@ export const signedOutGuard: CanActivateFn = async () => {
   return user?.token ? router.parseUrl(forwardingFor(user).route) : true;
 };
 
+/** A worker reaching an administrator's screen (by Back, after another user signed out) goes to his own home. */
+export const administratorGuard: CanActivateFn = async () => {
+  const router = inject(Router);
+  const user = await inject(UserStore).get();
+  return user && user.level === 'USER' ? router.parseUrl(forwardingFor(user).route) : true;
+};
+
 /** Set once a newer version is published: the update screen is then the only way on, Back included. */
 @Injectable({ providedIn: 'root' })
 export class UpgradeLock {
@@ -34,7 +41,10 @@ export class UpgradeLock {
 
 export const upgradeGuard: CanDeactivateFn<unknown> = () => !inject(UpgradeLock).locked;
 
-/** Every root route that is neither open nor signed-out only needs a signed-in user, the screens still to come included. */
+/**
+ * Every root route that is neither open nor signed-out only needs a signed-in user, the screens
+ * still to come included; those under "admin/" also an administrator.
+ */
 export function withAccessRules(routes: Routes): Routes {
   return routes.map((route) => {
     const path = route.path ?? '';
@@ -47,7 +57,10 @@ export function withAccessRules(routes: Routes): Routes {
     if (OPEN_PATHS.has(path)) {
       return route;
     }
-    const guard = SIGNED_OUT_PATHS.has(path) ? signedOutGuard : signedInGuard;
-    return { ...route, canActivate: [...(route.canActivate ?? []), guard] };
+    if (SIGNED_OUT_PATHS.has(path)) {
+      return { ...route, canActivate: [...(route.canActivate ?? []), signedOutGuard] };
+    }
+    const guards = path.startsWith('admin/') ? [signedInGuard, administratorGuard] : [signedInGuard];
+    return { ...route, canActivate: [...(route.canActivate ?? []), ...guards] };
   });
 }
