@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { DEMO_PASSWORD, resetCode, resetService, signIn } from './support';
-import { chooseInTopMenu, openProfile, signInAs } from './support-shell';
+import { chooseInTopMenu, openProfile, presentedAlert, signInAs } from './support-shell';
 
 // The browser's own Back, pressed after the screens that replace the history.
 
@@ -52,8 +52,7 @@ test('after a sign-in through the password reset, Back reaches neither the reset
   await screen.locator('ion-input[name="team"] input').pressSequentially('Demo');
   await screen.locator('ion-input[name="email"] input').pressSequentially('ana@demo.test');
   await page.getByTestId('get-reset-code').click();
-  const alert = page.locator('ion-alert');
-  await expect(alert).toBeVisible();
+  const alert = await presentedAlert(page);
   const code = await resetCode(page, 'Demo', 'ana@demo.test');
   await alert.locator('input[name="code"]').pressSequentially(code);
   await alert.locator('input[name="password"]').pressSequentially('nova-senha');

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { DEMO_PASSWORD, field, resetService } from './support';
-import { chooseInTopMenu, openMenu, signInAs } from './support-shell';
+import { chooseInTopMenu, openMenu, settledOver, signInAs } from './support-shell';
 
 test.beforeEach(async ({ page }) => {
   await resetService(page);
@@ -9,6 +10,7 @@ test.beforeEach(async ({ page }) => {
 test('the owner lands on the administrator home with its four menu sections', async ({ page }, testInfo) => {
   await signInAs(page, 'admin@demo.test');
   await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
+  await expectAccessible(page, 'administrator home');
   await page.screenshot({ path: testInfo.outputPath('admin-home.png') });
   await openMenu(page);
   const menu = page.locator('ion-menu');
@@ -18,12 +20,14 @@ test('the owner lands on the administrator home with its four menu sections', as
   await menu.getByTestId('menu-HELP_ME').click();
   await expect(page).toHaveURL(/\/admin\/home\/contact$/);
   await expect(page.locator('app-contact ion-title')).toHaveText('Me ajuda');
+  await expectAccessible(page, 'contact');
 });
 
 test('a worker lands on the schedule tab, whose top menu offers only the sign-out', async ({ page }, testInfo) => {
   await signInAs(page, 'ana@demo.test');
   await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
   await expect(page.getByTestId('tab-extract')).toBeVisible();
+  await expectAccessible(page, 'worker home');
   await page.screenshot({ path: testInfo.outputPath('user-home.png') });
   await page.getByTestId('more').locator('visible=true').first().click();
   await expect(page.getByTestId('top-menu-LOGOUT')).toBeVisible();
@@ -72,12 +76,16 @@ test('profile, then password change, then back, then a reload still signed in', 
   await page.getByTestId('menu-header').click();
   await expect(page).toHaveURL(/\/user\/profile$/);
   await expect(page.getByTestId('profile-email')).toContainText('bruno@demo.test');
+  await settledOver(page, 'app-user-home');
+  await expectAccessible(page, 'profile');
 
   await page.getByTestId('profile-change-password').click();
   const screen = 'app-user-password-change';
-  await field(page, 'current_password', screen).fill(DEMO_PASSWORD);
-  await field(page, 'new_password', screen).fill('outra-senha');
-  await field(page, 'new_password_confirmation', screen).fill('outra-senha');
+  await settledOver(page, 'app-user-profile');
+  await expectAccessible(page, 'password change');
+  await field(page, 'current_password', screen).pressSequentially(DEMO_PASSWORD);
+  await field(page, 'new_password', screen).pressSequentially('outra-senha');
+  await field(page, 'new_password_confirmation', screen).pressSequentially('outra-senha');
   await page.getByTestId('change-password').click();
   await expect(page).toHaveURL(/\/user\/profile$/);
   await expect(page.getByTestId('profile-email')).toContainText('bruno@demo.test');
@@ -99,6 +107,7 @@ test('a published version above the build replaces everything with the upgrade s
   await page.reload();
   await expect(page).toHaveURL(/\/upgrade$/);
   await expect(page.getByTestId('update-app')).toBeVisible();
+  await expectAccessible(page, 'upgrade');
   await expect(page.locator('app-upgrade ion-back-button')).toHaveCount(0);
   await expect(page.locator('ion-menu-button:visible')).toHaveCount(0);
 });

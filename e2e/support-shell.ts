@@ -24,3 +24,15 @@ export async function openProfile(page: Page): Promise<void> {
   await page.getByTestId('menu-header').click();
   await expect(page).toHaveURL(/\/user\/profile$/);
 }
+
+/** The alert once fully shown: the toolkit focuses its wrapper at the end, which would steal keys typed earlier. */
+export async function presentedAlert(page: Page) {
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-wrapper')).toBeFocused();
+  return alert;
+}
+
+/** Waits until the screen that `screen` replaced has finished sliding away, so a scan sees the screen at rest. */
+export async function settledOver(page: Page, below: string): Promise<void> {
+  await expect(page.locator(below)).toHaveClass(/ion-page-hidden/);
+}
