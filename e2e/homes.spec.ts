@@ -111,3 +111,14 @@ test('a published version above the build replaces everything with the upgrade s
   await expect(page.locator('app-upgrade ion-back-button')).toHaveCount(0);
   await expect(page.locator('ion-menu-button:visible')).toHaveCount(0);
 });
+
+test('offline, a screen whose code was never fetched shows the translated connection toast', async ({ page, context }) => {
+  await signInAs(page, 'ana@demo.test');
+  await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
+  await openMenu(page);
+  await context.setOffline(true);
+  await page.getByTestId('menu-header').click();
+  await expect(page.locator('ion-toast')).toContainText('Falha ao carregar as informações, verifique sua conexão com a internet.');
+  await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
+  await context.setOffline(false);
+});
