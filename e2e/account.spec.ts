@@ -27,6 +27,7 @@ test('registering a new team through the time zone picker ends on the login scre
   await expect(picker.getByText('America/Manaus', { exact: true })).toBeVisible();
   await settledOver(page, 'app-user-registration');
   await expectAccessible(page, 'time zone picker');
+  await expect(picker.getByPlaceholder('Buscar')).toBeVisible();
   await picker.getByTestId('timezone-query').locator('input').pressSequentially('Manaus');
   await picker.getByText('America/Manaus', { exact: true }).click();
   await expect(field(page, 'timezone', screen)).toHaveValue('America/Manaus');

@@ -28,20 +28,30 @@ test('a worker lands on the schedule tab, whose top menu offers only the sign-ou
   await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
   await expect(page.getByTestId('tab-extract')).toBeVisible();
   await expectAccessible(page, 'worker home');
+  await expect(page.getByRole('button', { name: 'Abrir menu' }).locator('visible=true')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Mais opções' }).locator('visible=true')).toHaveCount(1);
   await page.screenshot({ path: testInfo.outputPath('user-home.png') });
   await page.getByTestId('more').locator('visible=true').first().click();
   await expect(page.getByTestId('top-menu-LOGOUT')).toBeVisible();
   await expect(page.getByTestId('top-menu-SWITCH_PROFILE')).toHaveCount(0);
 });
 
-test('the worker tabs move between schedule, market and statement', async ({ page }) => {
+test('the worker tabs move between schedule, market and statement, marking the open one', async ({ page }) => {
   await signInAs(page, 'ana@demo.test');
+  const tabs = page.getByRole('tab');
+  const openTab = (name: string) => page.getByRole('tab', { name, selected: true });
+  await expect(openTab('Agenda')).toBeVisible();
   await page.getByTestId('tab-negotiation').click();
   await expect(page).toHaveURL(/\/user\/home\/tabs\/negotiation$/);
+  await expect(openTab('Negociações')).toBeVisible();
   await page.getByTestId('tab-extract').click();
   await expect(page).toHaveURL(/\/user\/home\/tabs\/extract$/);
+  await expect(openTab('Extrato')).toBeVisible();
   await page.getByTestId('tab-schedule').click();
   await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
+  await expect(openTab('Agenda')).toBeVisible();
+  await expect(tabs).toHaveCount(3);
+  await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
 });
 
 test('the profile switch moves an administrator between the homes and survives a restart', async ({ page }) => {

@@ -47,6 +47,10 @@ test('e-mail fields send what was typed, blanks included, and blanks are not an 
 
   let login = sent('users/login');
   await signIn(page, 'Demo', '  admin@demo.test ', 'wrong-password');
+  // a filled field's floating label keeps the theme's colour, also while it has the focus
+  await field(page, 'team').focus();
+  const label = page.locator('app-login ion-input[name="team"] .label-text-wrapper');
+  await expect(label).toHaveCSS('color', 'rgb(31, 111, 139)');
   expect((await login).postDataJSON().email).toBe('  admin@demo.test ');
 
   login = sent('users/login');
