@@ -13,7 +13,10 @@ export const adminHomeRoutes: Routes = [
         loadChildren: () =>
           import('../admin-allocation/admin-allocation.module').then((m) => m.AdminAllocationPageModule),
       },
-      placeholderRoute('user/search', { title: 'MANAGE_USERS' }),
+      {
+        path: 'user/search',
+        loadChildren: () => import('../../admin/user-search/user-search.module').then((m) => m.UserSearchPageModule),
+      },
       placeholderRoute('sector/search', { title: 'MANAGE_SECTORS' }),
       placeholderRoute('shift/search', { title: 'MANAGE_SHIFTS' }),
       placeholderRoute('allocation/daily', { title: 'TO_SEE_SCHEDULE_BY_DAY' }),
