@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -101,10 +101,18 @@ export class AllocationCalendarComponent {
     possibleConflicts: this.possibleConflicts(),
   }));
 
-  /** Rebuilt from the inputs whenever one changes, `index` included; unsaved marks go with it. */
-  readonly days = linkedSignal<readonly CalendarDay[]>(() => {
+  /** The grid as the inputs build it; `index` counts as an input too. */
+  private readonly built = computed(() => {
     this.index();
     return fillCalendar(this.calendar());
+  });
+  /** The grid as marked since it was built; a rebuild drops the marks. */
+  private readonly marked = signal<{ of: readonly CalendarDay[]; days: readonly CalendarDay[] } | null>(null);
+
+  readonly days = computed(() => {
+    const built = this.built();
+    const marked = this.marked();
+    return marked?.of === built ? marked.days : built;
   });
 
   /** The blank cells before the 1st; the grid draws them as an offset rather than as elements. */
@@ -182,7 +190,7 @@ export class AllocationCalendarComponent {
   }
 
   changeCheck(index: number): void {
-    this.days.set(changeCheck(this.calendar(), this.days(), index));
+    this.setDays(changeCheck(this.calendar(), this.days(), index));
   }
 
   // --- the mode menu
@@ -211,10 +219,10 @@ export class AllocationCalendarComponent {
     let baseDay: Promise<void> = Promise.resolve();
     switch (mode) {
       case 'Clear':
-        this.days.set(clearMarks(this.calendar(), this.days()));
+        this.setDays(clearMarks(this.calendar(), this.days()));
         break;
       case 'Restart':
-        this.days.set(fillCalendar(this.calendar()));
+        this.marked.set(null);
         break;
       case 'Mo-Fr':
         this.selectMondayToFriday();
@@ -268,7 +276,7 @@ export class AllocationCalendarComponent {
   }
 
   private select(rule: DayRule): void {
-    this.days.set(selectBy(this.calendar(), this.days(), rule));
+    this.setDays(selectBy(this.calendar(), this.days(), rule));
   }
 
   // --- the long press on a saved day
@@ -359,7 +367,7 @@ export class AllocationCalendarComponent {
     if (role !== 'confirm') {
       return;
     }
-    this.days.set(clearMarks(this.calendar(), this.days()));
+    this.setDays(clearMarks(this.calendar(), this.days()));
     await this.realSave(() => this.close.emit(this.index()));
   }
 
@@ -396,6 +404,10 @@ export class AllocationCalendarComponent {
     this.saving = false;
     followUp?.();
     this.didSave.emit(this.index());
+  }
+
+  private setDays(days: readonly CalendarDay[]): void {
+    this.marked.set({ of: this.built(), days });
   }
 
   private cellIndexOf(event: Event): number | null {
