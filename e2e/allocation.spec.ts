@@ -33,6 +33,7 @@ test('the allocation page opens without a worker, steps months and has the sched
   await screen.getByTestId('allocation-share').click();
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Enviar a agenda atual para o seu email?');
+  await expect(alert.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
   await expectAccessible(page, 'the schedule e-mail alert');
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/v1/allocations/send_monthly_schedule'));
   await alert.getByRole('button', { name: 'Enviar email' }).click();
@@ -134,6 +135,7 @@ test('a long press sets a day to an absence, shown in the legend colour, without
 
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Selecione uma ação');
+  await expect(alert.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
   await alert.getByRole('radio', { name: 'Gerenciar presença' }).click();
   await alert.getByRole('button', { name: 'OK' }).click();
   const status = page.locator('app-admin-allocation-status');

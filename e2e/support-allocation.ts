@@ -74,6 +74,8 @@ export async function chooseWorker(page: Page, shortName: string): Promise<void>
     .locator('app-user-search [data-testid="user-row"]')
     .filter({ has: page.getByTestId('user-name').getByText(shortName, { exact: true }) });
   await row.click();
+  // the picker is gone once its exit has ended; until then it takes the taps
+  await expect(page.locator('app-user-search')).toHaveCount(0);
   await expect(allocationPage(page).getByTestId('allocation-title')).toHaveText(shortName);
   await expect(page.locator('ion-loading')).toBeHidden();
 }

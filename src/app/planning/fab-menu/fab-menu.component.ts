@@ -22,7 +22,7 @@ const SHOW_DELAY_MS = 200;
   selector: 'app-fab-menu',
   imports: [IonFab, IonFabButton, IonFabList, IonIcon],
   template: `
-    <ion-fab vertical="bottom" horizontal="end" [attr.class]="showFab() ? 'hidden' : null">
+    <ion-fab vertical="bottom" horizontal="end" [attr.data-hidden]="showFab() || null">
       <ion-fab-button data-testid="fab" [attr.aria-label]="mainLabel()" (click)="onMainTap()">
         <ion-icon [name]="fabIcon()" aria-hidden="true" />
       </ion-fab-button>
@@ -44,7 +44,7 @@ const SHOW_DELAY_MS = 200;
     :host {
       display: contents;
     }
-    .hidden {
+    ion-fab[data-hidden] {
       visibility: hidden;
     }
     .entry {
