@@ -128,6 +128,8 @@ export class AllocationCalendarComponent {
   private pressTimer: ReturnType<typeof setTimeout> | undefined;
   private pressStart = { x: 0, y: 0 };
   private saving = false;
+  /** Replies that come after the page was left report nothing. */
+  private destroyed = false;
 
   constructor() {
     addIcons({ document: documentIcon, time, ellipsisVertical, close });
@@ -145,6 +147,7 @@ export class AllocationCalendarComponent {
       host.addEventListener(name, listener as EventListener);
     }
     inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
       clearTimeout(this.pressTimer);
       for (const [name, listener] of listeners) {
         host.removeEventListener(name, listener as EventListener);
@@ -308,13 +311,17 @@ export class AllocationCalendarComponent {
     const action = data?.values;
     if (action === 'accredit') {
       await this.nav.navigateForward('/admin/allocation/status', { state: { allocation } });
-      this.onDidUpdateStatus();
+      if (!this.destroyed) {
+        this.onDidUpdateStatus();
+      }
     } else if (action === 'exchange' || action === 'sell') {
       this.analytics.logEvent('Open Exchange', { from: 'Allocation', action });
       await this.nav.navigateForward('/admin/allocation/negotiation', {
         state: { allocation, exchange: action, extra: action },
       });
-      this.onExchangePagePop(action);
+      if (!this.destroyed) {
+        this.onExchangePagePop(action);
+      }
     }
   }
 
@@ -395,6 +402,9 @@ export class AllocationCalendarComponent {
       this.analytics.logError('Error Saving Allocations', failure);
       await loading.dismiss();
       this.saving = false;
+      if (this.destroyed) {
+        return;
+      }
       const toast = await this.errors.prepareErrorToast(failure, 'FAIL_TO_SAVE_INFO_CHECK_YOUR_INTERNET_CONNECTION');
       await toast.present();
       return;
@@ -402,6 +412,9 @@ export class AllocationCalendarComponent {
     this.analytics.logEvent('Saved Allocations', {});
     await loading.dismiss();
     this.saving = false;
+    if (this.destroyed) {
+      return;
+    }
     followUp?.();
     this.didSave.emit(this.index());
   }
