@@ -68,8 +68,6 @@ test('the owner adds a calendar, marks days by hand and by Mon-Fri, saves and fi
   await openNextMonthOf(page, 'Ana Ribeiro');
   const screen = allocationPage(page);
   await expect(screen.locator('app-allocation-calendar')).toHaveCount(2);
-  await expect(screen.getByTestId('legend')).toBeVisible();
-  await expectAccessible(page, 'the allocation page with calendars');
 
   await screen.getByTestId('fab').click();
   const added = screen.locator('app-allocation-calendar').nth(2);
@@ -155,6 +153,8 @@ test('Clear and save remove the days of a calendar', async ({ page }) => {
   await openNextMonthOf(page, 'Ana Ribeiro');
   const screen = allocationPage(page);
   const mornings = calendarOf(page, 'UTI', '07:00 - 13:00');
+  await expect(screen.getByTestId('legend')).toBeVisible();
+  await expectAccessible(page, 'the allocation page with calendars');
   await mornings.getByTestId('calendar-modes').click();
   await page.getByTestId('popover-menu-Clear').click();
   await expect(mornings.locator('[aria-pressed="true"]')).toHaveCount(0);
