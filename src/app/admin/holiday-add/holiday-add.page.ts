@@ -8,7 +8,6 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -38,7 +37,6 @@ import { isHolidayComplete, pickedDay, pickerValue, shownDay } from './holiday-f
     IonBackButton,
     IonTitle,
     IonContent,
-    IonList,
     IonInput,
     IonButton,
     IonIcon,
