@@ -34,10 +34,13 @@ export function isTeamValid(team: Team): boolean {
   return (Object.keys(FIELD_MESSAGES) as TeamField[]).every((field) => teamFieldMessage(team, field) === null);
 }
 
-/** A ticked mode goes to the end of the list when it lacks there; any other change takes it out. */
+/**
+ * A ticked mode goes to the end of the list when it lacks there; an unticked one is taken out.
+ * A box ticked for a mode the list already holds leaves the list as it is.
+ */
 export function changedModes(enabled: readonly string[], mode: string, checked: boolean): string[] {
-  if (checked && !enabled.includes(mode)) {
-    return [...enabled, mode];
+  if (checked) {
+    return enabled.includes(mode) ? [...enabled] : [...enabled, mode];
   }
   return enabled.filter((each) => each !== mode);
 }
