@@ -11,7 +11,7 @@ describe('searchHolidays', () => {
     ['a name in any case', 'NATAL', [christmas]],
     ['the day text as the service sent it, year first', '12-25', [christmas]],
     ['a day typed as shown, day first, finds nothing', '25/12', []],
-    ['a text in several names', 'di', [labour, city]],
+    ['a letter in several names', 'd', [labour, city]],
     ['blanks alone keep the whole year', '  ', holidays],
     ['an untrimmed text keeps its blanks', ' trabalho', [labour]],
   ])('%s', (_case, text, kept) => {
