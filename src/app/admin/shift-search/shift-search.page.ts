@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,21 +9,15 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addCircle, ellipsisVertical } from 'ionicons/icons';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { addCircle } from 'ionicons/icons';
 import { escapeMarkupValues } from '../../core/i18n/markup';
-import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
-import { OverlaysService } from '../../core/overlays/overlays.service';
-import { MenuItem } from '../../shell/popover-menu/menu-item';
-import { PopoverMenus } from '../../shell/popover-menu/popover-menus.service';
+import { RegistryListPage } from '../registry-list/registry-list-page';
+import { ListSearchbar, ListStatus, RowMore } from '../registry-list/registry-list-parts';
 import { Shift, ShiftPick, isValidTime, searchShifts, shiftReloadsAfter } from './shift';
 import { ShiftsService } from './shifts.service';
 
@@ -40,6 +34,9 @@ interface TypedShift {
   selector: 'app-shift-search',
   imports: [
     TranslatePipe,
+    ListSearchbar,
+    RowMore,
+    ListStatus,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -48,55 +45,33 @@ interface TypedShift {
     IonTitle,
     IonButton,
     IonIcon,
-    IonSearchbar,
     IonContent,
     IonList,
     IonItem,
     IonLabel,
-    IonSpinner,
   ],
   templateUrl: './shift-search.page.html',
   styleUrl: './shift-search.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ShiftSearchPage {
+export class ShiftSearchPage extends RegistryListPage<Shift> {
   private readonly shiftsService = inject(ShiftsService);
-  private readonly analytics = inject(AnalyticsService);
-  private readonly errors = inject(DefaultErrorHandler);
-  private readonly overlays = inject(OverlaysService);
-  private readonly popovers = inject(PopoverMenus);
-  private readonly translate = inject(TranslateService);
-  private readonly nav = inject(NavService);
 
   private readonly state = navigationState();
   readonly onMenu = this.state.onMenu ?? false;
   readonly extra = this.state.extra;
 
-  readonly sourceItems = signal<Shift[]>([]);
-  readonly items = signal<Shift[]>([]);
-  readonly query = signal('');
-  readonly loading = signal(true);
-  private popped = false;
-
   constructor() {
-    addIcons({ addCircle, ellipsisVertical });
-  }
-
-  ionViewWillEnter(): Promise<void> {
-    return this.requestData();
+    super();
+    addIcons({ addCircle });
   }
 
   async requestData(): Promise<void> {
-    // 1. the spinner, and the call
     this.loading.set(true);
     try {
-      const shifts = await this.shiftsService.load();
-      // 2. the whole list, whatever the search bar holds
-      this.items.set(shifts);
-      this.sourceItems.set(shifts);
-      this.loading.set(false);
+      this.showLoaded(await this.shiftsService.load());
     } catch (failure) {
-      this.fail('Error Loading Shifts', failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+      await this.fail('Error Loading Shifts', failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
     }
   }
 
@@ -108,24 +83,15 @@ export class ShiftSearchPage {
   }
 
   onDoSelect(shift: Shift): void {
-    // a second tap must not pop the opener too
-    if (this.onMenu || this.popped) {
-      return;
+    if (!this.onMenu) {
+      const pick: ShiftPick = { shift, extra: this.extra };
+      this.popOnce(pick);
     }
-    this.popped = true;
-    const pick: ShiftPick = { shift, extra: this.extra };
-    void this.nav.pop(pick);
   }
 
   async presentPopverFor(event: Event, shift: Shift): Promise<void> {
-    event.stopPropagation();
-    this.analytics.logEvent('Present Shift Search Menu', {});
     const entries = ['EDIT_NAME', 'EDIT_QUOTA', 'EDIT_PAYMENT', 'TO_REMOVE'];
-    const chosen = await this.popovers.choose(
-      event,
-      entries.map((id) => new MenuItem(id, this.translate.instant(id))),
-    );
-    switch (chosen?.id) {
+    switch (await this.chooseInRowMenu(event, entries, 'Present Shift Search Menu')) {
       case 'EDIT_NAME':
         return this.editName(shift);
       case 'EDIT_QUOTA':
@@ -215,63 +181,28 @@ export class ShiftSearchPage {
     await alert.present();
   }
 
-  async showRemoveShiftAlert(shift: Shift): Promise<void> {
-    const t = (key: string) => this.translate.instant(key);
-    const alert = await this.overlays.createAlert(
-      {
-        header: t('TO_REMOVE_SHIFT'),
-        message: t('REMOVE_SHIFT_DESCRIPTION'),
-        buttons: [
-          { text: t('CANCEL'), role: 'cancel' },
-          {
-            text: t('TO_REMOVE'),
-            htmlAttributes: { 'data-testid': 'alert-remove' },
-            handler: () => void alert.onDidDismiss().then(() => this.removeShift(shift)),
-          },
-        ],
-      },
-      ['message'],
+  showRemoveShiftAlert(shift: Shift): Promise<void> {
+    return this.presentRemoveAlert('TO_REMOVE_SHIFT', 'REMOVE_SHIFT_DESCRIPTION', 'Present Remove Shift', () =>
+      this.removeShift(shift),
     );
-    this.analytics.logEvent('Present Remove Shift', {});
-    await alert.present();
   }
 
   addShift(name: string, startTime: string, endTime: string): Promise<void> {
-    return this.change(() => this.shiftsService.addShift(name, startTime, endTime), 'Added Shift', 'Error Adding Shift', ADD_FALLBACK);
+    const events = { done: 'Added Shift', failed: 'Error Adding Shift', fallback: ADD_FALLBACK };
+    return this.change(() => this.shiftsService.addShift(name, startTime, endTime), events, shiftReloadsAfter);
   }
 
   updateShift(shift: Shift, name: string): Promise<void> {
-    return this.change(() => this.shiftsService.updateShift(shift.id, name), 'Updated Shift', 'Error Updating Shift', ADD_FALLBACK);
+    const events = { done: 'Updated Shift', failed: 'Error Updating Shift', fallback: ADD_FALLBACK };
+    return this.change(() => this.shiftsService.updateShift(shift.id, name), events, shiftReloadsAfter);
   }
 
   removeShift(shift: Shift): Promise<void> {
-    return this.change(
-      () => this.shiftsService.removeShift(shift.id),
-      'Removed Shift',
-      'Error Removing Shift',
-      'FAIL_TO_REMOVE_SHIFT_CHECK_YOUR_INTERNET_CONNECTION',
-    );
-  }
-
-  // The spinner does not block the screen: each write's reply triggers its own reload.
-  private async change(send: () => Promise<boolean>, done: string, failed: string, fallback: string): Promise<void> {
-    this.loading.set(true);
-    let success: boolean;
-    try {
-      success = await send();
-    } catch (failure) {
-      this.fail(failed, failure, fallback);
-      return;
-    }
-    this.analytics.logEvent(done, {});
-    const reload = shiftReloadsAfter(success) ? this.requestData() : Promise.resolve();
-    this.loading.set(false);
-    await reload;
-  }
-
-  private fail(event: string, failure: unknown, fallback: string): void {
-    this.analytics.logError(event, failure);
-    this.loading.set(false);
-    void this.errors.prepareErrorToast(failure, fallback).then((toast) => toast.present());
+    const events = {
+      done: 'Removed Shift',
+      failed: 'Error Removing Shift',
+      fallback: 'FAIL_TO_REMOVE_SHIFT_CHECK_YOUR_INTERNET_CONNECTION',
+    };
+    return this.change(() => this.shiftsService.removeShift(shift.id), events, shiftReloadsAfter);
   }
 }
