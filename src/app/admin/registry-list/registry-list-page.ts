@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { NavService } from '../../core/nav/nav.service';
+import { navigationState } from '../../core/nav/navigation-state';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { MenuItem } from '../../shell/popover-menu/menu-item';
 import { PopoverMenus } from '../../shell/popover-menu/popover-menus.service';
@@ -118,6 +119,36 @@ export abstract class RegistryListPage<T> {
     if (!this.popped) {
       this.popped = true;
       void this.nav.pop(value);
+    }
+  }
+}
+
+/**
+ * A registry list that is also a picker: opened from the side menu (`onMenu`) it manages, opened
+ * by another screen a tap on a row closes it with what `pickOf` makes of the row.
+ */
+export abstract class RegistryPickerPage<T> extends RegistryListPage<T> {
+  private readonly state = navigationState();
+  readonly onMenu = this.state.onMenu ?? false;
+  /** Any value of the opener, handed back unchanged. */
+  readonly extra = this.state.extra;
+
+  protected abstract loadItems(): Promise<T[]>;
+  protected abstract readonly loadFailed: string;
+  protected abstract pickOf(item: T): unknown;
+
+  async requestData(): Promise<void> {
+    this.loading.set(true);
+    try {
+      this.showLoaded(await this.loadItems());
+    } catch (failure) {
+      await this.fail(this.loadFailed, failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+    }
+  }
+
+  onDoSelect(item: T): void {
+    if (!this.onMenu) {
+      this.popOnce(this.pickOf(item));
     }
   }
 }

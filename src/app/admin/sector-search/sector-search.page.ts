@@ -15,8 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircle } from 'ionicons/icons';
 import { escapeMarkupValues } from '../../core/i18n/markup';
-import { navigationState } from '../../core/nav/navigation-state';
-import { ChangeEvents, RegistryListPage } from '../registry-list/registry-list-page';
+import { ChangeEvents, RegistryPickerPage } from '../registry-list/registry-list-page';
 import { ListSearchbar, ListStatus, RowMore } from '../registry-list/registry-list-parts';
 import { Sector, SectorChange, SectorPick, searchSectors, sectorReloadsAfter } from './sector';
 import { SectorsService } from './sectors.service';
@@ -62,25 +61,17 @@ interface TypedName {
   styleUrl: './sector-search.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SectorSearchPage extends RegistryListPage<Sector> {
+export class SectorSearchPage extends RegistryPickerPage<Sector> {
   private readonly sectorsService = inject(SectorsService);
-
-  private readonly state = navigationState();
-  readonly onMenu = this.state.onMenu ?? false;
-  readonly extra = this.state.extra;
+  protected readonly loadFailed = 'Error Loading Sectors';
 
   constructor() {
     super();
     addIcons({ addCircle });
   }
 
-  async requestData(): Promise<void> {
-    this.loading.set(true);
-    try {
-      this.showLoaded(await this.sectorsService.load());
-    } catch (failure) {
-      await this.fail('Error Loading Sectors', failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
-    }
+  protected loadItems(): Promise<Sector[]> {
+    return this.sectorsService.load();
   }
 
   search(text: string | null | undefined): void {
@@ -88,11 +79,8 @@ export class SectorSearchPage extends RegistryListPage<Sector> {
     this.items.set(searchSectors(this.sourceItems(), this.query()));
   }
 
-  onDoSelect(sector: Sector): void {
-    if (!this.onMenu) {
-      const pick: SectorPick = { sector, extra: this.extra };
-      this.popOnce(pick);
-    }
+  protected pickOf(sector: Sector): SectorPick {
+    return { sector, extra: this.extra };
   }
 
   async presentPopverFor(event: Event, sector: Sector): Promise<void> {

@@ -15,8 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircle } from 'ionicons/icons';
 import { escapeMarkupValues } from '../../core/i18n/markup';
-import { navigationState } from '../../core/nav/navigation-state';
-import { RegistryListPage } from '../registry-list/registry-list-page';
+import { RegistryPickerPage } from '../registry-list/registry-list-page';
 import { ListSearchbar, ListStatus, RowMore } from '../registry-list/registry-list-parts';
 import { Shift, ShiftPick, isValidTime, searchShifts, shiftReloadsAfter } from './shift';
 import { ShiftsService } from './shifts.service';
@@ -54,25 +53,17 @@ interface TypedShift {
   styleUrl: './shift-search.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ShiftSearchPage extends RegistryListPage<Shift> {
+export class ShiftSearchPage extends RegistryPickerPage<Shift> {
   private readonly shiftsService = inject(ShiftsService);
-
-  private readonly state = navigationState();
-  readonly onMenu = this.state.onMenu ?? false;
-  readonly extra = this.state.extra;
+  protected readonly loadFailed = 'Error Loading Shifts';
 
   constructor() {
     super();
     addIcons({ addCircle });
   }
 
-  async requestData(): Promise<void> {
-    this.loading.set(true);
-    try {
-      this.showLoaded(await this.shiftsService.load());
-    } catch (failure) {
-      await this.fail('Error Loading Shifts', failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
-    }
+  protected loadItems(): Promise<Shift[]> {
+    return this.shiftsService.load();
   }
 
   search(text: string | null | undefined): void {
@@ -82,11 +73,8 @@ export class ShiftSearchPage extends RegistryListPage<Shift> {
     this.items.set(searchShifts(this.sourceItems(), this.query()));
   }
 
-  onDoSelect(shift: Shift): void {
-    if (!this.onMenu) {
-      const pick: ShiftPick = { shift, extra: this.extra };
-      this.popOnce(pick);
-    }
+  protected pickOf(shift: Shift): ShiftPick {
+    return { shift, extra: this.extra };
   }
 
   async presentPopverFor(event: Event, shift: Shift): Promise<void> {
