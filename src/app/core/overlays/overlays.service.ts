@@ -22,6 +22,7 @@ export class OverlaysService {
   private readonly loadings = inject(LoadingController);
   private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
+  private validationToast: HTMLIonToastElement | null = null;
 
   /** The alert is built, not shown: the caller shows it. Texts are given already translated. */
   async createAlert(options: AlertOptions, markup: readonly AlertMarkup[] = []): Promise<HTMLIonAlertElement> {
@@ -60,12 +61,16 @@ export class OverlaysService {
     };
   }
 
+  /** One validation toast at a time: a new one replaces the one still shown. */
   async showValidationToast(key: string, params?: object): Promise<void> {
     const toast = await this.toasts.create({
       message: this.translate.instant(key, params),
       duration: VALIDATION_TOAST_DURATION,
       buttons: [{ text: this.translate.instant('CLOSE'), role: 'cancel' }],
     });
+    const shown = this.validationToast;
+    this.validationToast = toast;
+    await shown?.dismiss().catch(() => undefined);
     await toast.present();
   }
 }
