@@ -41,31 +41,3 @@ describe('OverlaysService.createAlert', () => {
     expect(alert.querySelector('.alert-message')!.textContent).toBe('<b>plain</b>');
   });
 });
-
-describe('OverlaysService.showValidationToast', () => {
-  it('replaces the toast still shown, so one shows at a time', async () => {
-    const made: { dismiss: ReturnType<typeof vi.fn>; present: ReturnType<typeof vi.fn> }[] = [];
-    const toasts = {
-      create: vi.fn(async () => {
-        const toast = { dismiss: vi.fn(async () => true), present: vi.fn(async () => undefined) };
-        made.push(toast);
-        return toast;
-      }),
-    };
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: AlertController, useValue: {} },
-        { provide: LoadingController, useValue: {} },
-        { provide: ToastController, useValue: toasts },
-        { provide: TranslateService, useValue: { instant: (key: string) => key } },
-      ],
-    });
-    const service = TestBed.inject(OverlaysService);
-    await service.showValidationToast('INVALID_TIME_FORMAT');
-    await service.showValidationToast('INVALID_TIME_FORMAT');
-    expect(made.map((toast) => [toast.present.mock.calls.length, toast.dismiss.mock.calls.length])).toEqual([
-      [1, 1],
-      [1, 0],
-    ]);
-  });
-});

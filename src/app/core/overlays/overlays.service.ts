@@ -20,7 +20,6 @@ export class OverlaysService {
   private readonly controllers = inject(OverlayControllers);
   private readonly toasts = inject(ToastSlot);
   private readonly translate = inject(TranslateService);
-  private validationToast: HTMLIonToastElement | null = null;
 
   /** The alert is built, not shown: the caller shows it. Texts are given already translated. */
   async createAlert(options: AlertOptions, markup: readonly AlertMarkup[] = []): Promise<HTMLIonAlertElement> {
@@ -60,16 +59,12 @@ export class OverlaysService {
     };
   }
 
-  /** One validation toast at a time: a new one replaces the one still shown. */
   async showValidationToast(key: string, params?: object): Promise<void> {
     const toast = await this.toasts.create({
       message: this.translate.instant(key, params),
       duration: VALIDATION_TOAST_DURATION,
       buttons: [{ text: this.translate.instant('CLOSE'), role: 'cancel' }],
     });
-    const shown = this.validationToast;
-    this.validationToast = toast;
-    await shown?.dismiss().catch(() => undefined);
     await toast.present();
   }
 }
