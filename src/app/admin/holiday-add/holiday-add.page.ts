@@ -8,7 +8,6 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -40,7 +39,6 @@ import { isHolidayComplete, pickedDay, pickerValue, shownDay } from './holiday-f
     IonInput,
     IonButton,
     IonIcon,
-    IonModal,
     IonDatetime,
     IonSpinner,
   ],
@@ -90,6 +88,7 @@ export class AdminHolidayAddPage {
 
   onDayPicked(value: string | string[] | null | undefined): void {
     const day = pickedDay(value);
+    this.picking.set(false);
     if (day) {
       this.holiday().day = day;
       this.holiday.set(this.holiday());
