@@ -4,6 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { SectorSearchPage } from '../../admin/sector-search/sector-search.page';
 import { ShiftSearchPage } from '../../admin/shift-search/shift-search.page';
 import { TeamSettingsPage } from '../../admin/team-settings/team-settings.page';
+import { UserSearchPage } from '../../admin/user-search/user-search.page';
 import { NavService } from '../../core/nav/nav.service';
 import { ContactPage } from '../../shell/contact/contact.page';
 import { PlaceholderPage } from '../placeholder/placeholder.page';
@@ -105,7 +106,6 @@ describe('administrator home routes', () => {
   });
 
   it.each([
-    ['/admin/home/user/search', 'MANAGE_USERS'],
     ['/admin/home/allocation/daily', 'TO_SEE_SCHEDULE_BY_DAY'],
     ['/admin/home/operation/statistics', 'TO_SEE_STATISTICS'],
     ['/admin/home/operation/monthly', 'TO_SEE_MONTHLY_OPERATIONS'],
@@ -115,6 +115,7 @@ describe('administrator home routes', () => {
 
   it.each([
     ['/admin/home/contact', ContactPage],
+    ['/admin/home/user/search', UserSearchPage],
     ['/admin/home/sector/search', SectorSearchPage],
     ['/admin/home/shift/search', ShiftSearchPage],
     ['/admin/home/team/settings', TeamSettingsPage],
