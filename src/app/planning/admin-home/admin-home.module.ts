@@ -15,7 +15,11 @@ export const adminHomeRoutes: Routes = [
       placeholderRoute('user/search', { title: 'MANAGE_USERS' }),
       placeholderRoute('sector/search', { title: 'MANAGE_SECTORS' }),
       placeholderRoute('shift/search', { title: 'MANAGE_SHIFTS' }),
-      placeholderRoute('allocation/daily', { title: 'TO_SEE_SCHEDULE_BY_DAY' }),
+      {
+        path: 'allocation/daily',
+        loadChildren: () =>
+          import('../allocation-daily/allocation-daily.module').then((m) => m.AllocationDailyPageModule),
+      },
       placeholderRoute('operation/statistics', { title: 'TO_SEE_STATISTICS' }),
       placeholderRoute('operation/monthly', { title: 'TO_SEE_MONTHLY_OPERATIONS' }),
       placeholderRoute('team/settings', { title: 'TO_SEE_TEAM_SETTINGS' }),
