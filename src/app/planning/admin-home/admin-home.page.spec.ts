@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NavService } from '../../core/nav/nav.service';
 import { ContactPage } from '../../shell/contact/contact.page';
+import { AllocationDailyPage } from '../allocation-daily/allocation-daily.page';
 import { PlaceholderPage } from '../placeholder/placeholder.page';
 import { AdminHomePage } from './admin-home.page';
 
@@ -105,7 +106,6 @@ describe('administrator home routes', () => {
     ['/admin/home/user/search', 'MANAGE_USERS'],
     ['/admin/home/sector/search', 'MANAGE_SECTORS'],
     ['/admin/home/shift/search', 'MANAGE_SHIFTS'],
-    ['/admin/home/allocation/daily', 'TO_SEE_SCHEDULE_BY_DAY'],
     ['/admin/home/operation/statistics', 'TO_SEE_STATISTICS'],
     ['/admin/home/operation/monthly', 'TO_SEE_MONTHLY_OPERATIONS'],
     ['/admin/home/team/settings', 'TO_SEE_TEAM_SETTINGS'],
@@ -113,8 +113,11 @@ describe('administrator home routes', () => {
     expect(await land(url)).toEqual({ url, screen: PlaceholderPage, data: { title } });
   });
 
-  it('shows the contact screen at its child route', async () => {
-    const landed = await land('/admin/home/contact');
-    expect([landed.url, landed.screen]).toEqual(['/admin/home/contact', ContactPage]);
+  it.each([
+    ['/admin/home/contact', ContactPage],
+    ['/admin/home/allocation/daily', AllocationDailyPage],
+  ])('shows at %s its screen', async (url, screen) => {
+    const landed = await land(url);
+    expect([landed.url, landed.screen]).toEqual([url, screen]);
   });
 });
