@@ -43,14 +43,4 @@ describe('DefaultErrorHandler', () => {
     await handler.prepareErrorToast({}, 'FAIL_TO_NOTHING_CHECK_YOUR_INTERNET_CONNECTION');
     expect(toasts.create.mock.calls[0][0]).toMatchObject({ message: 'FAIL_TO_NOTHING_CHECK_YOUR_INTERNET_CONNECTION' });
   });
-
-  it('shows a toast in place of the one still shown', async () => {
-    const { handler, toasts } = setUp();
-    const order: string[] = [];
-    const shown = { dismiss: vi.fn(async () => order.push('dismiss old')) };
-    Object.assign(toasts, { getTop: vi.fn(async () => shown) });
-    toasts.create.mockImplementationOnce(async (options: object) => ({ ...options, present: async () => order.push('present new') }));
-    await handler.showErrorToast({}, FALLBACK);
-    expect(order).toEqual(['dismiss old', 'present new']);
-  });
 });

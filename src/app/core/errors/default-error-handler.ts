@@ -25,14 +25,6 @@ export class DefaultErrorHandler {
     });
   }
 
-  /** Builds the toast and shows it in place of any toast still shown, so one shows at a time. */
-  async showErrorToast(failure: unknown, fallbackKey: string): Promise<void> {
-    const toast = await this.prepareErrorToast(failure, fallbackKey);
-    const shown = await this.toasts.getTop();
-    await shown?.dismiss();
-    await toast.present();
-  }
-
   messageKey(failure: unknown, fallbackKey: string): string {
     const code = (failure as FailureWithCode | null)?.code;
     if (typeof code === 'string' && code !== '' && this.translate.instant(code) !== code) {

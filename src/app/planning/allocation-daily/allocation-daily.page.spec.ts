@@ -30,7 +30,8 @@ function setUp(state: object = { onMenu: true }) {
   const overlays = {
     presentLoading: vi.fn(() => (order.push('overlay'), { dismiss: vi.fn(async () => void order.push('closed')) })),
   };
-  const errors = { showErrorToast: vi.fn(async () => void order.push('toast')) };
+  const toast = { present: vi.fn(async () => void order.push('toast')) };
+  const errors = { prepareErrorToast: vi.fn(async () => toast) };
   const logged: string[] = [];
   TestBed.configureTestingModule({
     providers: [
@@ -107,7 +108,7 @@ describe('AllocationDailyPage', () => {
     page.ionViewWillLeave();
     await load;
     await flush();
-    expect(errors.showErrorToast).not.toHaveBeenCalled();
+    expect(errors.prepareErrorToast).not.toHaveBeenCalled();
     expect(holders()).toEqual([]);
   });
 

@@ -96,7 +96,7 @@ export class AllocationDailyPage {
       await loading.dismiss();
       if (this.applies(asked)) {
         this.dropOtherDay(asked);
-        await this.errors.showErrorToast(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+        await this.showErrorToast(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
       }
     }
   }
@@ -132,5 +132,10 @@ export class AllocationDailyPage {
       this.loadedDay = null;
       this.allocations.set([]);
     }
+  }
+
+  private async showErrorToast(failure: unknown, fallbackKey: string): Promise<void> {
+    const toast = await this.errors.prepareErrorToast(failure, fallbackKey);
+    await toast.present();
   }
 }

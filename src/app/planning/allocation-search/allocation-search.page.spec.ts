@@ -26,7 +26,8 @@ async function open(isExchange: boolean) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-12-28T15:00:00Z'));
   const nav = { pop: vi.fn(async () => undefined) };
-  const errors = { showErrorToast: vi.fn(async () => undefined) };
+  const toast = { present: vi.fn(async () => undefined) };
+  const errors = { prepareErrorToast: vi.fn(async () => toast) };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
@@ -104,7 +105,7 @@ describe('AllocationSearchPage', () => {
     await reply(5, 'fail');
     expect(ids()).toEqual([]);
     expect(page.loading()).toBe(false);
-    expect(errors.showErrorToast).toHaveBeenCalledWith(expect.anything(), 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith(expect.anything(), 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
     void page.requestData();
     http.expectOne(month(5)).flush([record(3, '2026-05-05')]);
     await settle();

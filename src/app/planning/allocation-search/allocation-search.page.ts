@@ -105,7 +105,7 @@ export class AllocationSearchPage {
       }
       this.loading.set(false);
       this.dropOtherMonth(asked);
-      await this.errors.showErrorToast(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+      await this.showErrorToast(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
     }
   }
 
@@ -156,5 +156,10 @@ export class AllocationSearchPage {
     this.loadedMonth = null;
     this.items.set([]);
     this.sourceItems.set([]);
+  }
+
+  private async showErrorToast(failure: unknown, fallbackKey: string): Promise<void> {
+    const toast = await this.errors.prepareErrorToast(failure, fallbackKey);
+    await toast.present();
   }
 }

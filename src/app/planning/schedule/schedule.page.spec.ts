@@ -66,7 +66,8 @@ function setUp(options: { state?: object } = {}) {
     createAlert: vi.fn(async () => alerts.shift() ?? alertClosingWith('cancel')),
     presentLoading: vi.fn(() => ({ dismiss: vi.fn(async () => undefined) })),
   };
-  const errors = { showErrorToast: vi.fn(async () => undefined) };
+  const toast = { present: vi.fn(async () => undefined) };
+  const errors = { prepareErrorToast: vi.fn(async () => toast) };
   const logged: [string, unknown][] = [];
   const pending = deferred<unknown>();
   const nav = { navigateForward: vi.fn(() => pending.promise) };
@@ -167,7 +168,7 @@ describe('SchedulePage month', () => {
     expect(page.allocations().map((a) => a.id)).toEqual(kept);
     expect(page.month().flat().flatMap((cell) => cell.allocations).map((a) => a.id)).toEqual(kept);
     expect(page.quotaItems()).toHaveLength(1);
-    expect(errors.showErrorToast).toHaveBeenCalledWith({ status: 0 }, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith({ status: 0 }, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
     expect(logged).toContainEqual(['Error Loading Allocations At User Schedule', 'error']);
   });
 });
@@ -257,7 +258,7 @@ describe('SchedulePage taps', () => {
     page.ionViewWillLeave();
     sending.reject({ code: 'FAILED_TO_CANCEL_OFFER' });
     await done;
-    expect(errors.showErrorToast).not.toHaveBeenCalled();
+    expect(errors.prepareErrorToast).not.toHaveBeenCalled();
     expect(allocations.load).toHaveBeenCalledTimes(1);
   });
 
@@ -267,7 +268,7 @@ describe('SchedulePage taps', () => {
     operations.offer.mockRejectedValueOnce({ code: 'FAILED_TO_MAKE_ALLOCATION_AVAILABLE' });
     void page.offer(allocation());
     await flush();
-    expect(errors.showErrorToast).toHaveBeenCalledWith(
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith(
       { code: 'FAILED_TO_MAKE_ALLOCATION_AVAILABLE' },
       'FAIL_TO_SET_ALLOCATION_FOR_SALE_CHECK_YOUR_INTERNET_CONNECTION',
     );

@@ -199,7 +199,7 @@ export class SchedulePage {
       await loading.dismiss();
       if (this.applies(asked)) {
         this.dropOtherMonth(asked);
-        await this.errors.showErrorToast(failure, LOAD_FALLBACK);
+        await this.showErrorToast(failure, LOAD_FALLBACK);
       }
       return;
     }
@@ -225,7 +225,7 @@ export class SchedulePage {
     } catch (failure) {
       this.analytics.logError('Error Loading Quotas At User Schedule', failure);
       if (this.applies(asked)) {
-        await this.errors.showErrorToast(failure, LOAD_FALLBACK);
+        await this.showErrorToast(failure, LOAD_FALLBACK);
       }
     }
   }
@@ -367,7 +367,7 @@ export class SchedulePage {
       this.analytics.logError(operation.error, failure);
       await loading.dismiss();
       if (this.shown) {
-        await this.errors.showErrorToast(failure, operation.fallback);
+        await this.showErrorToast(failure, operation.fallback);
         await this.loadData();
       }
       return;
@@ -397,5 +397,10 @@ export class SchedulePage {
     this.loadedMonth = null;
     this.allocations.set([]);
     this.month.set(buildMonth(asked, []));
+  }
+
+  private async showErrorToast(failure: unknown, fallbackKey: string): Promise<void> {
+    const toast = await this.errors.prepareErrorToast(failure, fallbackKey);
+    await toast.present();
   }
 }
