@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { MonthCursor } from '../../core/month/month-cursor';
-import { replyApplies } from '../../core/month/month-replies';
+import { MonthReplies } from '../../core/month/month-replies';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 import { Allocation } from '../../core/records/allocation';
@@ -58,22 +58,21 @@ export class AllocationSearchPage {
   readonly query = signal('');
   readonly loading = signal(false);
 
-  /** The month the held lists are of; null once they were dropped. */
-  private loadedMonth: Date | null = null;
-  private shown = false;
+  // a reply for a month no longer shown neither fills the list nor ends the spinner of the one asked now
+  private readonly replies = new MonthReplies(() => this.date());
   private popped = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.shown = false));
+    inject(DestroyRef).onDestroy(() => (this.replies.shown = false));
   }
 
   ionViewWillEnter(): Promise<void> {
-    this.shown = true;
+    this.replies.shown = true;
     return this.requestData();
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
+    this.replies.shown = false;
   }
 
   async requestData(): Promise<void> {
@@ -90,21 +89,24 @@ export class AllocationSearchPage {
         this.allocationId1,
         this.isExchange,
       );
-      if (!this.applies(asked)) {
+      if (!this.replies.applies(asked)) {
         return;
       }
       // the search text stays in its bar but is applied again only when it changes
       this.items.set(reply);
       this.sourceItems.set(reply);
-      this.loadedMonth = asked;
+      this.replies.hold(asked);
       this.loading.set(false);
     } catch (failure) {
       this.analytics.logError('Error Loading Allocations At Allocation Search', failure);
-      if (!this.applies(asked)) {
+      if (!this.replies.applies(asked)) {
         return;
       }
       this.loading.set(false);
-      this.dropOtherMonth(asked);
+      if (this.replies.dropsHeld(asked)) {
+        this.items.set([]);
+        this.sourceItems.set([]);
+      }
       await this.showErrorToast(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
     }
   }
@@ -142,20 +144,6 @@ export class AllocationSearchPage {
   private showMonth(month: Date): Promise<void> {
     this.date.set(month);
     return this.requestData();
-  }
-
-  // a reply for a month no longer shown neither fills the list nor ends the spinner of the one asked now
-  private applies(asked: Date): boolean {
-    return replyApplies(asked, this.date(), this.shown);
-  }
-
-  private dropOtherMonth(asked: Date): void {
-    if (this.loadedMonth && replyApplies(this.loadedMonth, asked, true)) {
-      return;
-    }
-    this.loadedMonth = null;
-    this.items.set([]);
-    this.sourceItems.set([]);
   }
 
   private async showErrorToast(failure: unknown, fallbackKey: string): Promise<void> {

@@ -16,7 +16,7 @@ import { DateUtils } from '../../core/date-utils';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { escapeMarkupValues } from '../../core/i18n/markup';
 import { MonthCursor } from '../../core/month/month-cursor';
-import { replyApplies } from '../../core/month/month-replies';
+import { MonthReplies } from '../../core/month/month-replies';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 import { OverlaysService } from '../../core/overlays/overlays.service';
@@ -124,9 +124,7 @@ export class SchedulePage {
   readonly weekdayInitials = WEEKDAY_INITIALS;
 
   private readonly userRead: Promise<User | null>;
-  /** The month the held allocations are of; null once they were dropped. */
-  private loadedMonth: Date | null = null;
-  private shown = false;
+  private readonly replies = new MonthReplies(() => this.date());
   private destroyed = false;
   /** A tap's alert or operation is under way: further taps are ignored. */
   private acting = false;
@@ -166,19 +164,19 @@ export class SchedulePage {
     void this.userRead.then((user) => this.user.set(user));
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
-      this.shown = false;
+      this.replies.shown = false;
     });
   }
 
   /** The first visit waits for the stored user. */
   async ionViewWillEnter(): Promise<void> {
-    this.shown = true;
+    this.replies.shown = true;
     await this.userRead;
     await this.loadData();
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
+    this.replies.shown = false;
   }
 
   async loadData(): Promise<void> {
@@ -197,7 +195,7 @@ export class SchedulePage {
       // 4.
       this.analytics.logError('Error Loading Allocations At User Schedule', failure);
       await loading.dismiss();
-      if (this.applies(asked)) {
+      if (this.replies.applies(asked)) {
         this.dropOtherMonth(asked);
         await this.showErrorToast(failure, LOAD_FALLBACK);
       }
@@ -205,11 +203,11 @@ export class SchedulePage {
     }
     // 3.
     await loading.dismiss();
-    if (!this.applies(asked)) {
+    if (!this.replies.applies(asked)) {
       return;
     }
     this.allocations.set(reply);
-    this.loadedMonth = asked;
+    this.replies.hold(asked);
     this.month.set(buildMonth(asked, reply));
     this.quotas.update((lines) => extendQuotaLines(lines, reply));
     await this.loadQuotasForShifts(user, asked);
@@ -219,12 +217,12 @@ export class SchedulePage {
     const shiftIds = this.quotas().map((line) => line.shift_id);
     try {
       const reply = await this.quotasService.loadQuotasForShifts(user.id, shiftIds, asked.getUTCMonth() + 1, asked.getUTCFullYear());
-      if (this.applies(asked)) {
+      if (this.replies.applies(asked)) {
         this.quotas.update((lines) => applyQuotas(lines, reply, asked));
       }
     } catch (failure) {
       this.analytics.logError('Error Loading Quotas At User Schedule', failure);
-      if (this.applies(asked)) {
+      if (this.replies.applies(asked)) {
         await this.showErrorToast(failure, LOAD_FALLBACK);
       }
     }
@@ -366,7 +364,7 @@ export class SchedulePage {
       // 3.
       this.analytics.logError(operation.error, failure);
       await loading.dismiss();
-      if (this.shown) {
+      if (this.replies.shown) {
         await this.showErrorToast(failure, operation.fallback);
         await this.loadData();
       }
@@ -375,7 +373,7 @@ export class SchedulePage {
     // 2.
     this.analytics.logEvent(operation.success, operation.successParams);
     await loading.dismiss();
-    if (this.shown) {
+    if (this.replies.shown) {
       await this.loadData();
     }
   }
@@ -385,18 +383,12 @@ export class SchedulePage {
     return this.loadData();
   }
 
-  private applies(asked: Date): boolean {
-    return replyApplies(asked, this.date(), this.shown);
-  }
-
   // a month that failed to load shows its days empty rather than another month's allocations
   private dropOtherMonth(asked: Date): void {
-    if (this.loadedMonth && replyApplies(this.loadedMonth, asked, true)) {
-      return;
+    if (this.replies.dropsHeld(asked)) {
+      this.allocations.set([]);
+      this.month.set(buildMonth(asked, []));
     }
-    this.loadedMonth = null;
-    this.allocations.set([]);
-    this.month.set(buildMonth(asked, []));
   }
 
   private async showErrorToast(failure: unknown, fallbackKey: string): Promise<void> {
