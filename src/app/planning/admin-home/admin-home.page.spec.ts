@@ -1,6 +1,7 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { UserSearchPage } from '../../admin/user-search/user-search.page';
 import { NavService } from '../../core/nav/nav.service';
 import { ContactPage } from '../../shell/contact/contact.page';
 import { AllocationDailyPage } from '../allocation-daily/allocation-daily.page';
@@ -103,7 +104,6 @@ describe('administrator home routes', () => {
   });
 
   it.each([
-    ['/admin/home/user/search', 'MANAGE_USERS'],
     ['/admin/home/sector/search', 'MANAGE_SECTORS'],
     ['/admin/home/shift/search', 'MANAGE_SHIFTS'],
     ['/admin/home/operation/statistics', 'TO_SEE_STATISTICS'],
@@ -113,11 +113,18 @@ describe('administrator home routes', () => {
     expect(await land(url)).toEqual({ url, screen: PlaceholderPage, data: { title } });
   });
 
-  it.each([
-    ['/admin/home/contact', ContactPage],
-    ['/admin/home/allocation/daily', AllocationDailyPage],
-  ])('shows at %s its screen', async (url, screen) => {
-    const landed = await land(url);
-    expect([landed.url, landed.screen]).toEqual([url, screen]);
+  it('shows the user list at its child route', async () => {
+    const landed = await land('/admin/home/user/search');
+    expect([landed.url, landed.screen]).toEqual(['/admin/home/user/search', UserSearchPage]);
+  });
+
+  it('shows the daily schedule at its child route', async () => {
+    const landed = await land('/admin/home/allocation/daily');
+    expect([landed.url, landed.screen]).toEqual(['/admin/home/allocation/daily', AllocationDailyPage]);
+  });
+
+  it('shows the contact screen at its child route', async () => {
+    const landed = await land('/admin/home/contact');
+    expect([landed.url, landed.screen]).toEqual(['/admin/home/contact', ContactPage]);
   });
 });
