@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { ApiCaller } from '../e2e/support-planning';
 import { resetService } from '../e2e/support';
+import { openMenu } from '../e2e/support-shell';
 import { report, scriptingOf, slowDown } from './support';
 
 const SHIFTS = 10;
@@ -52,11 +53,6 @@ async function monthDrawn(page: Page, title: string): Promise<void> {
   await expect(schedule.getByTestId('month-title')).toHaveText(title);
   await expect(schedule.getByTestId('allocation')).toHaveCount(SHIFTS * PER_SHIFT);
   await expect(schedule.getByTestId('quota-sell')).toHaveCount(SHIFTS, { timeout: 20_000 });
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await page.locator('ion-router-outlet ion-menu-button:visible').first().click();
-  await expect(page.getByTestId('menu-header')).toBeInViewport({ ratio: 1 });
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

@@ -1,7 +1,9 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { resetService } from './support';
-import { ApiCaller, dayIn, openMenuEntry, signInAs } from './support-planning';
+import { ApiCaller, dayIn } from './support-planning';
+import { openMenu, signInAs } from './support-shell';
+import { chooseInUserMenu, openUserList } from './support-users';
 
 test.beforeEach(async ({ page }) => {
   await resetService(page);
@@ -32,6 +34,7 @@ async function chooseInAlert(page: Page, button: string, radio?: string): Promis
 
 test('a worker puts a day of his month on sale and cancels it, and his selling quota follows', async ({ page }, testInfo) => {
   await signInAs(page, 'ana@demo.test');
+  await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
   const schedule = page.locator('app-schedule');
   await expect(schedule.getByTestId('schedule-title')).toHaveText('Ana (Demo)');
   const morning = schedule.getByTestId('quota-line').filter({ hasText: 'Turno - 07:00 - 13:00' });
@@ -41,7 +44,7 @@ test('a worker puts a day of his month on sale and cancels it, and his selling q
     'Cota não configurada para este turno',
   );
   await expect(schedule.getByTestId('mark-for-sale').first()).toBeVisible();
-  //TMP await expectAccessible(page, 'the worker month');
+  await expectAccessible(page, 'the worker month');
   await page.screenshot({ path: testInfo.outputPath('worker-month.png'), fullPage: true });
   const [used, size] = await sellingUse(morning);
 
@@ -82,7 +85,9 @@ test("the daily schedule lists the team's day and steps to the next day and back
   ]);
 
   await signInAs(page, 'elisa@demo.test');
-  await openMenuEntry(page, 'TO_SEE_SCHEDULE_BY_DAY');
+  await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
+  await openMenu(page);
+  await page.getByTestId('menu-TO_SEE_SCHEDULE_BY_DAY').click();
   await expect(page).toHaveURL(/\/user\/home\/allocation\/daily$/);
   const daily = page.locator('app-allocation-daily');
   const group = (title: string) => daily.getByTestId('daily-group').filter({ hasText: title });
@@ -100,4 +105,29 @@ test("the daily schedule lists the team's day and steps to the next day and back
   await daily.getByTestId('day-previous').click();
   await expect(daily.getByTestId('day-title')).toHaveText(today.shown);
   await expect(group('Centro Cirúrgico 19:00 - 07:00').getByTestId('daily-holder')).toHaveText(['Bruno Carvalho', 'Carla Moreira']);
+});
+
+test("the administrator opens a worker's schedule from the user list and cannot change it", async ({ page }) => {
+  await openUserList(page);
+  await chooseInUserMenu(page, 'Ana Ribeiro', 'SCHEDULE');
+  await expect(page).toHaveURL(/\/admin\/user\/schedule$/);
+  const schedule = page.locator('app-schedule');
+  await expect(schedule.getByTestId('schedule-title')).toHaveText('Ana (Demo)');
+  const blocks = schedule.getByTestId('allocation');
+  await expect(blocks.first()).toBeVisible();
+  await expect(schedule.locator('button[data-testid="allocation"]')).toHaveCount(0);
+  await expect(schedule.getByTestId('menu-button')).toHaveCount(0);
+  await expect(schedule.getByTestId('more')).toHaveCount(0);
+  await expect(schedule.getByTestId('quota-sell').first()).toBeVisible();
+  await expectAccessible(page, "a worker's month, read-only");
+
+  await blocks.first().click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  const title = await schedule.getByTestId('month-title').textContent();
+  await schedule.getByTestId('month-next').click();
+  await expect(schedule.getByTestId('month-title')).not.toHaveText(title!);
+  await expect(blocks.first()).toBeVisible();
+
+  await schedule.locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/admin\/home\/user\/search$/);
 });

@@ -1,19 +1,5 @@
-import { APIRequestContext, Page, expect } from '@playwright/test';
-import { DEMO_PASSWORD, signIn } from './support';
-
-/** Signs in on the login screen and waits for the home the profile lands on. */
-export async function signInAs(page: Page, email: string): Promise<void> {
-  await page.goto('/login');
-  await signIn(page, 'Demo', email, DEMO_PASSWORD);
-  await expect(page).toHaveURL(/\/(user|admin)\/home\//);
-}
-
-export async function openMenuEntry(page: Page, entry: string): Promise<void> {
-  await page.locator('ion-router-outlet ion-menu-button:visible').first().click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await expect(page.getByTestId('menu-header')).toBeInViewport({ ratio: 1 });
-  await page.getByTestId(`menu-${entry}`).click();
-}
+import { APIRequestContext, expect } from '@playwright/test';
+import { DEMO_PASSWORD } from './support';
 
 /** The demo team's records as the service calls them, for arranging a journey through the API. */
 export interface DemoTeam {
