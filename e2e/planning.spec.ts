@@ -1,7 +1,7 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { resetService } from './support';
-import { ApiCaller, dayIn } from './support-planning';
+import { ApiCaller, dayIn, openWithState } from './support-planning';
 import { openMenu, signInAs } from './support-shell';
 import { chooseInUserMenu, openUserList } from './support-users';
 
@@ -130,4 +130,44 @@ test("the administrator opens a worker's schedule from the user list and cannot 
 
   await schedule.locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/admin\/home\/user\/search$/);
+});
+
+test("the allocation picker lists a colleague's allocations for an exchange, month by month, and searches them", async ({ page }) => {
+  const ana = await ApiCaller.signIn(page.request, 'ana@demo.test');
+  const bruno = await ApiCaller.signIn(page.request, 'bruno@demo.test');
+  const now = new Date();
+  const [month, year] = [now.getUTCMonth() + 1, now.getUTCFullYear()];
+  const mornings = await ana.get<{ id: number; start_day: string; sector_name: string; operation_status: string | null }[]>(
+    `allocations?user_id=${ana.id}&strict=true&month=${month}&year=${year}`,
+  );
+  const offered = mornings.find((a) => a.sector_name === 'UTI' && !a.operation_status)!;
+  const [y, m, d] = offered.start_day.split('-').map(Number);
+
+  await signInAs(page, 'ana@demo.test');
+  await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
+  await openWithState(page, '/allocation/search', {
+    user_id1: ana.id,
+    allocation_id1: offered.id,
+    isExchange: true,
+    user_id2: bruno.id,
+    date: new Date(Date.UTC(y, m - 1, d)),
+  });
+  const picker = page.locator('app-allocation-search');
+  const rows = picker.getByTestId('allocation-choice');
+  await expect(picker.getByTestId('month-title')).toHaveText(`${String(m).padStart(2, '0')}/${y}`);
+  await expect(rows.first()).toContainText('Bruno Carvalho');
+  await expect(rows.first()).toContainText('19:00 - 07:00');
+  const all = await rows.count();
+  await expectAccessible(page, 'the allocation picker');
+
+  const firstDay = (await rows.first().locator('p').first().textContent())!.slice(0, 3);
+  await picker.getByTestId('allocation-query').locator('input').pressSequentially(firstDay);
+  await expect(rows.first()).toContainText(firstDay);
+  expect(await rows.count()).toBeLessThanOrEqual(all);
+  for (const row of await rows.all()) await expect(row).toContainText(firstDay);
+
+  await picker.getByTestId('month-next').click();
+  await expect(picker.getByTestId('month-title')).not.toHaveText(`${String(m).padStart(2, '0')}/${y}`);
+  await expect(picker.getByTestId('allocation-query').locator('input')).toHaveValue(firstDay);
+  await expect(rows.first()).toContainText('Bruno Carvalho');
 });

@@ -1,4 +1,4 @@
-import { APIRequestContext, expect } from '@playwright/test';
+import { APIRequestContext, Page, expect } from '@playwright/test';
 import { DEMO_PASSWORD } from './support';
 
 /** The demo team's records as the service calls them, for arranging a journey through the API. */
@@ -13,12 +13,14 @@ export class ApiCaller {
   private constructor(
     private readonly request: APIRequestContext,
     private readonly token: string,
+    readonly id: number,
   ) {}
 
   static async signIn(request: APIRequestContext, email: string): Promise<ApiCaller> {
     const reply = await request.post('/api/v1/users/login', { data: { team: 'Demo', email, password: DEMO_PASSWORD } });
     expect(reply.ok()).toBe(true);
-    return new ApiCaller(request, (await reply.json()).token);
+    const user = await reply.json();
+    return new ApiCaller(request, user.token, user.id);
   }
 
   async get<T>(path: string): Promise<T> {
@@ -57,4 +59,18 @@ export function dayIn(timeZone: string, delta = 0): { wire: string; shown: strin
   const day = new Date(Date.UTC(parts[0], parts[1] - 1, parts[2] + delta));
   const [year, month, date] = day.toISOString().slice(0, 10).split('-');
   return { wire: `${year}-${month}-${date}`, shown: `${date}/${month}/${year}` };
+}
+
+/**
+ * Opens a screen at `url` with a navigation state, as a screen of the app would: the router hands
+ * the state of a history entry it returns to over to the screen it builds.
+ */
+export async function openWithState(page: Page, url: string, state: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([to, given]) => {
+      history.pushState({ ...given, navigationId: 1_000_000 }, '', to);
+      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+    },
+    [url, state] as const,
+  );
 }
