@@ -129,6 +129,16 @@ describe('SchedulePage month', () => {
     expect(page.quotaItems().map((item) => item.quota?.sell_number)).toEqual([1, 2]);
   });
 
+  it('opens after 21:00 on the last day of a month, three hours behind UTC, at the next month; an empty month still asks', async () => {
+    const { page, quotas, shown } = setUp();
+    vi.setSystemTime(new Date('2026-12-01T00:30:00Z'));
+    const late = TestBed.runInInjectionContext(() => new SchedulePage());
+    expect(late.formatDate()).toBe('12/2026');
+    await shown([], []);
+    expect(quotas.loadQuotasForShifts).toHaveBeenCalledWith(7, [], 12, 2026);
+    expect(page.quotaItems()).toEqual([]);
+  });
+
   it('keeps the lines of months shown earlier, asks them again, and shows none of their old figures', async () => {
     const { page, quotas, replyMonth, replyQuotas, shown } = setUp();
     await shown();
