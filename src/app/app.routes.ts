@@ -70,8 +70,15 @@ export const routes: Routes = withAccessRules([
       import('./admin/user-qualifications/user-qualifications.module').then((m) => m.UserQualificationsPageModule),
   },
   // holidays
-  placeholderRoute('admin/holiday/search', { title: 'TO_SEE_TEAM_SETTINGS' }),
-  placeholderRoute('admin/holiday/add', { title: 'TO_SEE_TEAM_SETTINGS' }),
+  {
+    path: 'admin/holiday/search',
+    loadChildren: () =>
+      import('./admin/holiday-search/holiday-search.module').then((m) => m.AdminHolidaySearchPageModule),
+  },
+  {
+    path: 'admin/holiday/add',
+    loadChildren: () => import('./admin/holiday-add/holiday-add.module').then((m) => m.AdminHolidayAddPageModule),
+  },
   // allocation status
   {
     path: 'admin/allocation/status',
@@ -81,8 +88,15 @@ export const routes: Routes = withAccessRules([
       ),
   },
   // a worker's month and the allocation picker
-  placeholderRoute('admin/user/schedule', { title: 'SCHEDULE' }),
-  placeholderRoute('allocation/search', { title: 'MANAGE_ALLOCATIONS' }),
+  {
+    path: 'admin/user/schedule',
+    loadChildren: () => import('./planning/schedule/schedule.module').then((m) => m.SchedulePageModule),
+  },
+  {
+    path: 'allocation/search',
+    loadChildren: () =>
+      import('./planning/allocation-search/allocation-search.module').then((m) => m.AllocationSearchPageModule),
+  },
   // negotiation of an allocation
   placeholderRoute('admin/allocation/negotiation', { title: 'NEGOCIATIONS' }),
   placeholderRoute('user/allocation/negotiation', { title: 'NEGOCIATIONS' }),
