@@ -40,7 +40,7 @@ test('the allocation page opens without a worker, steps months and has the sched
   const [month, year] = monthTitle(1).split('/').map(Number);
   expect((await sent).postDataJSON()).toEqual({ month, year });
   await expect(alert).toHaveCount(0);
-  await expect(page.locator('ion-loading')).toBeHidden();
+  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
 });
 
 // The next month is seeded without negotiations: Ana works UTI mornings on Mondays, Wednesdays and
@@ -93,7 +93,7 @@ test('the owner adds a calendar, marks days by hand and by Mon-Fri, saves and fi
 
   await added.getByTestId('calendar-save').click();
   await expect(screen.locator('app-allocation-calendar')).toHaveCount(3);
-  await expect(page.locator('ion-loading')).toBeHidden();
+  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
 
   await page.reload();
   await expect(screen.getByTestId('month-title')).toHaveText(monthTitle());

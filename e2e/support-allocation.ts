@@ -77,7 +77,7 @@ export async function chooseWorker(page: Page, shortName: string): Promise<void>
   // the picker is gone once its exit has ended; until then it takes the taps
   await expect(page.locator('app-user-search')).toHaveCount(0);
   await expect(allocationPage(page).getByTestId('allocation-title')).toHaveText(shortName);
-  await expect(page.locator('ion-loading')).toBeHidden();
+  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
 }
 
 /** The calendar whose title holds the sector name and the shift's time range. */
