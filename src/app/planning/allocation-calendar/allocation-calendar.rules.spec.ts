@@ -331,19 +331,17 @@ describe('the long press', () => {
     expect(longPressTarget(days[i]) !== null).toBe(acts);
   });
 
-  it.each<[string, (guard: PressGuard) => unknown[]]>([
-    ['a quick tap is a tap', (g) => { g.down(4); g.end(); return [g.hold(), g.click()]; }],
-    ['a held press acts once and its click is no tap', (g) => { g.down(4); const held = g.hold(); g.end(); return [held, g.click()]; }],
-    ['the press after a long press taps again', (g) => { g.down(4); g.hold(); g.down(5); g.end(); return [g.hold(), g.click()]; }],
-    ['a press that moved away never holds', (g) => { g.down(4); g.end(); return [g.hold(), g.click()]; }],
-  ])('%s', (name, run) => {
-    const expected: Record<string, unknown[]> = {
-      'a quick tap is a tap': [null, true],
-      'a held press acts once and its click is no tap': [4, false],
-      'the press after a long press taps again': [null, true],
-      'a press that moved away never holds': [null, true],
-    };
-    expect(run(new PressGuard())).toEqual(expected[name]);
+  // each run yields what the hold acted on (a cell or null) and whether the click then counts as a tap
+  it.each<[string, (guard: PressGuard) => void, number | null, boolean]>([
+    ['a quick tap is a tap', (g) => (g.down(4), g.end()), null, true],
+    ['a held press acts once and its click is no tap', (g) => g.down(4), 4, false],
+    ['the press after a long press taps again', (g) => (g.down(4), g.hold(), g.down(5), g.end()), null, true],
+  ])('%s', (_, press, held, tap) => {
+    const guard = new PressGuard();
+    press(guard);
+    expect(guard.hold()).toBe(held);
+    guard.end();
+    expect(guard.click()).toBe(tap);
   });
 });
 
