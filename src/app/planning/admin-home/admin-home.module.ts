@@ -16,8 +16,18 @@ export const adminHomeRoutes: Routes = [
       placeholderRoute('sector/search', { title: 'MANAGE_SECTORS' }),
       placeholderRoute('shift/search', { title: 'MANAGE_SHIFTS' }),
       placeholderRoute('allocation/daily', { title: 'TO_SEE_SCHEDULE_BY_DAY' }),
-      placeholderRoute('operation/statistics', { title: 'TO_SEE_STATISTICS' }),
-      placeholderRoute('operation/monthly', { title: 'TO_SEE_MONTHLY_OPERATIONS' }),
+      {
+        path: 'operation/statistics',
+        loadChildren: () =>
+          import('../../negotiation/operation-statistics/operation-statistics.module').then(
+            (m) => m.OperationStatisticsPageModule,
+          ),
+      },
+      {
+        path: 'operation/monthly',
+        loadChildren: () =>
+          import('../../negotiation/operation-monthly/operation-monthly.module').then((m) => m.OperationMonthlyPageModule),
+      },
       placeholderRoute('team/settings', { title: 'TO_SEE_TEAM_SETTINGS' }),
       {
         path: 'contact',
