@@ -1,0 +1,84 @@
+import { expect, test } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { resetService } from './support';
+import { openFromMenu, signInAs } from './support-reports';
+
+test.beforeEach(async ({ page }) => {
+  await resetService(page);
+});
+
+test("the month's operations list the team's sales and exchanges, and the search narrows them", async ({ page }, testInfo) => {
+  await signInAs(page, 'admin@demo.test');
+  await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
+  await openFromMenu(page, 'TO_SEE_MONTHLY_OPERATIONS');
+  await expect(page).toHaveURL(/\/admin\/home\/operation\/monthly$/);
+  const screen = page.locator('app-operation-monthly');
+  const rows = screen.getByTestId('operation-row');
+  await expect(screen.getByTestId('operation-type')).toHaveText([
+    'Tipo: Venda',
+    'Tipo: Troca',
+    'Tipo: Venda',
+    'Tipo: Venda',
+    'Tipo: Troca',
+  ]);
+  await expect(screen.getByTestId('operation-status').first()).toHaveText('Situação: Negociada');
+  // a sale on offer to anyone has no second party
+  await expect(rows.nth(2).getByTestId('operation-to')).toHaveCount(0);
+  await expect(rows.nth(1).getByTestId('operation-to')).toContainText('para Carla Moreira');
+  await page.screenshot({ path: testInfo.outputPath('monthly-operations.png') });
+  await expectAccessible(page, 'monthly operations');
+
+  const query = screen.locator('ion-searchbar input');
+  await query.pressSequentially('carla');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first().getByTestId('operation-from')).toContainText('de Ana Ribeiro');
+  await query.fill('');
+  await query.pressSequentially('enfermaria');
+  await expect(rows).toHaveCount(2);
+  await query.pressSequentially('zz');
+  await expect(screen.getByTestId('operations-empty')).toHaveText('Não encontramos negociações para o mês atual');
+
+  // the text left in the bar does not filter the month stepped to
+  await screen.getByTestId('month-previous').click();
+  await expect(rows).toHaveCount(4);
+  await expect(query).toHaveValue('enfermariazz');
+});
+
+test('the statistics grid shows every worker, and hidden columns stay hidden across a month step', async ({ page }, testInfo) => {
+  await signInAs(page, 'admin@demo.test');
+  await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
+  await openFromMenu(page, 'TO_SEE_STATISTICS');
+  await expect(page).toHaveURL(/\/admin\/home\/operation\/statistics$/);
+  const screen = page.locator('app-operation-statistics');
+  const header = screen.locator('thead th');
+  await expect(header).toHaveText(['Nome', 'Alocações', 'Compras', 'Vendas', 'Trocas', 'Total', 'Vendas%']);
+  const rows = screen.getByTestId('statistic-row');
+  await expect(rows.locator('td:first-child')).toHaveText([
+    'Ana Ribeiro',
+    'Bruno Carvalho',
+    'Carla Moreira',
+    'Diego Fontes',
+    'Elisa Barros',
+    'Rafael Duarte',
+  ]);
+  await expect(rows.first().locator('td')).toHaveText(['Ana Ribeiro', '17', '0', '1', '1', '16', '(5%)']);
+  await page.screenshot({ path: testInfo.outputPath('statistics.png') });
+  await expectAccessible(page, 'statistics');
+
+  await screen.getByTestId('open-columns').click();
+  const panel = screen.getByTestId('column-panel');
+  await expect(panel).toHaveClass(/show-menu/);
+  await expect(screen.getByTestId('close-columns')).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: testInfo.outputPath('statistics-columns.png') });
+  await expectAccessible(page, 'statistics column panel');
+  await screen.getByTestId('column-names').click();
+  await screen.getByTestId('column-total').click();
+  await screen.getByTestId('close-columns').click();
+  await expect(panel).not.toHaveClass(/show-menu/);
+  await expect(header).toHaveText(['Alocações', 'Compras', 'Vendas', 'Trocas', 'Vendas%']);
+
+  await screen.getByTestId('month-next').click();
+  await expect(rows).toHaveCount(6);
+  await expect(header).toHaveText(['Alocações', 'Compras', 'Vendas', 'Trocas', 'Vendas%']);
+  await expect(rows.first().locator('td')).toHaveCount(5);
+});
