@@ -1,10 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
-import { NavService } from '../../core/nav/nav.service';
+import { settingScreenDoubles } from '../shift-setting/shift-setting-testing';
 import { PaymentSetting, PaymentSettingRecord } from './payment-setting';
 import { PaymentsService } from './payments.service';
 import { ShiftPaymentPage } from './shift-payment.page';
@@ -13,14 +10,7 @@ const shift = { id: 4, formatName: () => '<i>Noite</i>' };
 
 describe('ShiftPaymentPage', () => {
   function setUp(loaded: () => Promise<PaymentSettingRecord>, change: () => Promise<unknown> = async () => true) {
-    const logged: [string, unknown][] = [];
-    const analytics = {
-      logEvent: (name: string, params: unknown) => logged.push([name, params]),
-      logError: (name: string, failure: unknown) => logged.push([name, failure]),
-    };
-    const toast = { present: vi.fn(async () => undefined) };
-    const errors = { prepareErrorToast: vi.fn(async () => toast) };
-    const nav = { pop: vi.fn(async () => undefined) };
+    const { logged, toast, errors, nav, providers } = settingScreenDoubles(shift);
     const payments = {
       loadPayment: vi.fn(async () => PaymentSetting.from(await loaded())),
       addPayment: vi.fn(change),
@@ -28,13 +18,7 @@ describe('ShiftPaymentPage', () => {
       removePayment: vi.fn(change),
     };
     TestBed.configureTestingModule({
-      providers: [
-        { provide: PaymentsService, useValue: payments },
-        { provide: AnalyticsService, useValue: analytics },
-        { provide: DefaultErrorHandler, useValue: errors },
-        { provide: NavService, useValue: nav },
-        { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: { shift } } }) } },
-      ],
+      providers: [{ provide: PaymentsService, useValue: payments }, ...providers],
     });
     const page = TestBed.runInInjectionContext(() => new ShiftPaymentPage());
     return { page, payments, logged, errors, toast, nav };
@@ -135,11 +119,8 @@ describe('ShiftPaymentPage question', () => {
       providers: [
         provideTranslateService(),
         { provide: PaymentsService, useValue: {} },
-        { provide: AnalyticsService, useValue: {} },
-        { provide: DefaultErrorHandler, useValue: {} },
-        { provide: NavService, useValue: {} },
         { provide: NavController, useValue: {} },
-        { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: { shift } } }) } },
+        ...settingScreenDoubles(shift).providers,
       ],
     });
     const fixture = TestBed.createComponent(ShiftPaymentPage);

@@ -43,6 +43,11 @@ export class ShiftPaymentPage extends ShiftSettingPage {
   private readonly paymentsService = inject(PaymentsService);
 
   readonly setting: PaymentSetting = signalRecord<PaymentSetting>({ ...PaymentSetting.from({ shift_id: this.shift.id }) });
+  readonly fields: readonly { name: 'week_day' | 'week_end' | 'holiday'; label: string }[] = [
+    { name: 'week_day', label: 'WEEK_DAY_VALUE_PER_SHIFT' },
+    { name: 'week_end', label: 'WEEK_END_VALUE_PER_SHIFT' },
+    { name: 'holiday', label: 'HOLIDAY_VALUE_PER_SHIFT' },
+  ];
   readonly editMode = computed(() => hasId(this.setting.id));
 
   async requestData(): Promise<void> {

@@ -1,24 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
-import { NavService } from '../../core/nav/nav.service';
 import { QuotasService } from '../../services/quotas.service';
 import { Quota, QuotaRecord } from '../../services/records/quota';
+import { settingScreenDoubles } from '../shift-setting/shift-setting-testing';
 import { ShiftQuotaPage } from './shift-quota.page';
 
 const shift = { id: 4, formatName: () => 'Manhã (07:00 - 13:00)' };
 
 describe('ShiftQuotaPage', () => {
   function setUp(loaded: () => Promise<QuotaRecord>, change: () => Promise<unknown> = async () => true) {
-    const logged: [string, unknown][] = [];
-    const analytics = {
-      logEvent: (name: string, params: unknown) => logged.push([name, params]),
-      logError: (name: string, failure: unknown) => logged.push([name, failure]),
-    };
-    const toast = { present: vi.fn(async () => undefined) };
-    const errors = { prepareErrorToast: vi.fn(async () => toast) };
-    const nav = { pop: vi.fn(async () => undefined) };
+    const { logged, toast, errors, nav, providers } = settingScreenDoubles(shift);
     const quotas = {
       loadShiftQuota: vi.fn(async () => Quota.from(await loaded())),
       addQuota: vi.fn(change),
@@ -26,13 +16,7 @@ describe('ShiftQuotaPage', () => {
       removeQuota: vi.fn(change),
     };
     TestBed.configureTestingModule({
-      providers: [
-        { provide: QuotasService, useValue: quotas },
-        { provide: AnalyticsService, useValue: analytics },
-        { provide: DefaultErrorHandler, useValue: errors },
-        { provide: NavService, useValue: nav },
-        { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: { shift } } }) } },
-      ],
+      providers: [{ provide: QuotasService, useValue: quotas }, ...providers],
     });
     const page = TestBed.runInInjectionContext(() => new ShiftQuotaPage());
     return { page, quotas, logged, errors, toast, nav };

@@ -48,6 +48,10 @@ export class ShiftQuotaPage extends ShiftSettingPage {
     exchange_quota: null,
     shift_id: this.shift.id,
   });
+  readonly fields: readonly { name: QuotaField; label: string }[] = [
+    { name: 'selling_quota', label: 'SELLING_QUOTA' },
+    { name: 'exchange_quota', label: 'EXCHANGE_QUOTA' },
+  ];
   readonly submitted = signal(false);
   readonly editMode = computed(() => hasId(this.quota.id));
 
