@@ -82,3 +82,20 @@ test('the statistics grid shows every worker, and hidden columns stay hidden acr
   await expect(header).toHaveText(['Alocações', 'Compras', 'Vendas', 'Trocas', 'Vendas%']);
   await expect(rows.first().locator('td')).toHaveCount(5);
 });
+
+test.describe('on a wide screen', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('the column panel still slides over the statistics beside the side menu', async ({ page }) => {
+    await signInAs(page, 'admin@demo.test');
+    await page.getByTestId('menu-TO_SEE_STATISTICS').click();
+    const screen = page.locator('app-operation-statistics');
+    await expect(screen.getByTestId('statistic-row')).toHaveCount(6);
+    await screen.getByTestId('open-columns').click();
+    await expect(screen.getByTestId('column-panel')).toHaveClass(/show-menu/);
+    await expect(screen.getByTestId('close-columns')).toBeInViewport({ ratio: 1 });
+    await screen.getByTestId('column-exchanges').click();
+    await screen.getByTestId('close-columns').click();
+    await expect(screen.locator('thead th')).toHaveText(['Nome', 'Alocações', 'Compras', 'Vendas', 'Total', 'Vendas%']);
+  });
+});
