@@ -2,6 +2,8 @@ import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NavService } from '../../core/nav/nav.service';
+import { OperationMonthlyPage } from '../../negotiation/operation-monthly/operation-monthly.page';
+import { OperationStatisticsPage } from '../../negotiation/operation-statistics/operation-statistics.page';
 import { ContactPage } from '../../shell/contact/contact.page';
 import { PlaceholderPage } from '../placeholder/placeholder.page';
 import { AdminHomePage } from './admin-home.page';
@@ -106,15 +108,17 @@ describe('administrator home routes', () => {
     ['/admin/home/sector/search', 'MANAGE_SECTORS'],
     ['/admin/home/shift/search', 'MANAGE_SHIFTS'],
     ['/admin/home/allocation/daily', 'TO_SEE_SCHEDULE_BY_DAY'],
-    ['/admin/home/operation/statistics', 'TO_SEE_STATISTICS'],
-    ['/admin/home/operation/monthly', 'TO_SEE_MONTHLY_OPERATIONS'],
     ['/admin/home/team/settings', 'TO_SEE_TEAM_SETTINGS'],
   ])('%s stands in with the title %s until its screen is built', async (url, title) => {
     expect(await land(url)).toEqual({ url, screen: PlaceholderPage, data: { title } });
   });
 
-  it('shows the contact screen at its child route', async () => {
-    const landed = await land('/admin/home/contact');
-    expect([landed.url, landed.screen]).toEqual(['/admin/home/contact', ContactPage]);
+  it.each([
+    ['/admin/home/contact', ContactPage],
+    ['/admin/home/operation/statistics', OperationStatisticsPage],
+    ['/admin/home/operation/monthly', OperationMonthlyPage],
+  ])('shows at %s its screen', async (url, screen) => {
+    const landed = await land(url);
+    expect([landed.url, landed.screen]).toEqual([url, screen]);
   });
 });
