@@ -50,10 +50,23 @@ export const routes: Routes = [
       import('./admin/timezone-search/timezone-search.module').then((m) => m.TimezoneSearchPageModule),
   },
   // users and pickers of users
-  placeholderRoute('admin/user/search', { title: 'MANAGE_USERS' }),
-  placeholderRoute('user/search', { title: 'MANAGE_USERS' }),
-  placeholderRoute('admin/user/add', { title: 'MANAGE_USERS' }),
-  placeholderRoute('admin/user/qualifications', { title: 'MANAGE_USERS' }),
+  {
+    path: 'admin/user/search',
+    loadChildren: () => import('./admin/user-search/user-search.module').then((m) => m.UserSearchPageModule),
+  },
+  {
+    path: 'user/search',
+    loadChildren: () => import('./admin/user-search/user-search.module').then((m) => m.UserSearchPageModule),
+  },
+  {
+    path: 'admin/user/add',
+    loadChildren: () => import('./admin/user-add/user-add.module').then((m) => m.UserAddPageModule),
+  },
+  {
+    path: 'admin/user/qualifications',
+    loadChildren: () =>
+      import('./admin/user-qualifications/user-qualifications.module').then((m) => m.UserQualificationsPageModule),
+  },
   // holidays
   placeholderRoute('admin/holiday/search', { title: 'TO_SEE_TEAM_SETTINGS' }),
   placeholderRoute('admin/holiday/add', { title: 'TO_SEE_TEAM_SETTINGS' }),

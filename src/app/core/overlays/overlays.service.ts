@@ -59,10 +59,15 @@ export class OverlaysService {
     };
   }
 
-  async showValidationToast(key: string, params?: object): Promise<void> {
+  showValidationToast(key: string, params?: object): Promise<void> {
+    return this.showToast(key, VALIDATION_TOAST_DURATION, params);
+  }
+
+  /** A toast of `duration` ms with the close button every toast has. */
+  async showToast(key: string, duration: number, params?: object): Promise<void> {
     const toast = await this.toasts.create({
       message: this.translate.instant(key, params),
-      duration: VALIDATION_TOAST_DURATION,
+      duration,
       buttons: [{ text: this.translate.instant('CLOSE'), role: 'cancel' }],
     });
     await toast.present();

@@ -1,6 +1,7 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { UserSearchPage } from '../../admin/user-search/user-search.page';
 import { NavService } from '../../core/nav/nav.service';
 import { OperationMonthlyPage } from '../../negotiation/operation-monthly/operation-monthly.page';
 import { OperationStatisticsPage } from '../../negotiation/operation-statistics/operation-statistics.page';
@@ -104,7 +105,6 @@ describe('administrator home routes', () => {
   });
 
   it.each([
-    ['/admin/home/user/search', 'MANAGE_USERS'],
     ['/admin/home/sector/search', 'MANAGE_SECTORS'],
     ['/admin/home/shift/search', 'MANAGE_SHIFTS'],
     ['/admin/home/allocation/daily', 'TO_SEE_SCHEDULE_BY_DAY'],
@@ -114,6 +114,7 @@ describe('administrator home routes', () => {
   });
 
   it.each([
+    ['/admin/home/user/search', UserSearchPage],
     ['/admin/home/contact', ContactPage],
     ['/admin/home/operation/statistics', OperationStatisticsPage],
     ['/admin/home/operation/monthly', OperationMonthlyPage],
