@@ -1,8 +1,10 @@
 import { Routes } from '@angular/router';
 import { placeholderRoute } from './planning/placeholder/placeholder-route';
+import { withAccessRules } from './shell/app-root/access-guards';
 
 // Each screen's route loads its own page module the first time it is opened.
-export const routes: Routes = [
+// Every route needs a signed-in user unless the access rules say otherwise.
+export const routes: Routes = withAccessRules([
   {
     // the start address: shown until start-up forwards the user
     path: '',
@@ -89,4 +91,4 @@ export const routes: Routes = [
   },
   // anything else goes to the start address
   { path: '**', redirectTo: '' },
-];
+]);

@@ -45,11 +45,12 @@ export class NavService {
     });
   }
 
+  /** A new root also replaces the browser's entry, so its Back cannot return to the screen it left. */
   async navigateRoot(url: string, extras: NavigationExtras = {}): Promise<void> {
     // a toast belongs to the screens it came from
     this.toasts.dismissShowing();
     try {
-      await this.nav.navigateRoot(url, extras);
+      await this.nav.navigateRoot(url, { ...extras, replaceUrl: true });
     } finally {
       while (this.stack.length > 0) {
         this.stack.pop()!.resolve(undefined);
