@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { resetService } from './support';
-import { openFromMenu, signInAs } from './support-reports';
+import { openFromMenu } from './support-reports';
+import { signInAs } from './support-shell';
 
 test.beforeEach(async ({ page }) => {
   await resetService(page);

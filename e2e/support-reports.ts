@@ -1,17 +1,9 @@
 import { Page, expect } from '@playwright/test';
-import { DEMO_PASSWORD, signIn } from './support';
+import { openMenu } from './support-shell';
 
-export async function signInAs(page: Page, email: string): Promise<void> {
-  await page.goto('/login');
-  await signIn(page, 'Demo', email, DEMO_PASSWORD);
-}
-
-/** Opens a screen of the administrator's side menu by its label key. */
+/** Opens a screen of the administrator's side menu by its label key, once the menu has slid away. */
 export async function openFromMenu(page: Page, label: string): Promise<void> {
-  await page.locator('ion-router-outlet ion-menu-button:visible').first().click();
-  await expect(page.locator('ion-menu').first()).toHaveClass(/show-menu/);
-  // wait for the slide-in to finish, so taps land where the entries rest
-  await expect(page.getByTestId('menu-header')).toBeInViewport({ ratio: 1 });
+  await openMenu(page);
   await page.getByTestId(`menu-${label}`).click();
   await expect(page.locator('ion-menu').first()).not.toHaveClass(/show-menu/);
 }
