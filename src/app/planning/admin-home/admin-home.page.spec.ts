@@ -1,6 +1,9 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { SectorSearchPage } from '../../admin/sector-search/sector-search.page';
+import { ShiftSearchPage } from '../../admin/shift-search/shift-search.page';
+import { TeamSettingsPage } from '../../admin/team-settings/team-settings.page';
 import { UserSearchPage } from '../../admin/user-search/user-search.page';
 import { NavService } from '../../core/nav/nav.service';
 import { OperationMonthlyPage } from '../../negotiation/operation-monthly/operation-monthly.page';
@@ -105,20 +108,20 @@ describe('administrator home routes', () => {
   });
 
   it.each([
-    ['/admin/home/sector/search', 'MANAGE_SECTORS'],
-    ['/admin/home/shift/search', 'MANAGE_SHIFTS'],
     ['/admin/home/allocation/daily', 'TO_SEE_SCHEDULE_BY_DAY'],
-    ['/admin/home/team/settings', 'TO_SEE_TEAM_SETTINGS'],
   ])('%s stands in with the title %s until its screen is built', async (url, title) => {
     expect(await land(url)).toEqual({ url, screen: PlaceholderPage, data: { title } });
   });
 
   it.each([
-    ['/admin/home/user/search', UserSearchPage],
     ['/admin/home/contact', ContactPage],
+    ['/admin/home/user/search', UserSearchPage],
+    ['/admin/home/sector/search', SectorSearchPage],
+    ['/admin/home/shift/search', ShiftSearchPage],
+    ['/admin/home/team/settings', TeamSettingsPage],
     ['/admin/home/operation/statistics', OperationStatisticsPage],
     ['/admin/home/operation/monthly', OperationMonthlyPage],
-  ])('shows at %s its screen', async (url, screen) => {
+  ])('shows %s at its child route', async (url, screen) => {
     const landed = await land(url);
     expect([landed.url, landed.screen]).toEqual([url, screen]);
   });
