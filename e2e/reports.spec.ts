@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { resetService } from './support';
-import { openFromMenu } from './support-reports';
+import { openFromMenu, openShiftEntry, retype, settingField } from './support-reports';
 import { signInAs } from './support-shell';
 
 test.beforeEach(async ({ page }) => {
@@ -82,6 +82,80 @@ test('the statistics grid shows every worker, and hidden columns stay hidden acr
   await expect(rows).toHaveCount(6);
   await expect(header).toHaveText(['Alocações', 'Compras', 'Vendas', 'Trocas', 'Vendas%']);
   await expect(rows.first().locator('td')).toHaveCount(5);
+});
+
+test("the owner sets a shift's quota and payment, sees them again, changes and removes them", async ({ page }, testInfo) => {
+  await signInAs(page, 'admin@demo.test');
+  await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
+  await openFromMenu(page, 'MANAGE_SHIFTS');
+  await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
+  const quota = page.locator('app-shift-quota');
+  const selling = settingField(page, 'app-shift-quota', 'selling_quota');
+  const exchange = settingField(page, 'app-shift-quota', 'exchange_quota');
+
+  // the afternoon shift has no quota yet
+  await openShiftEntry(page, 'Tarde', 'EDIT_QUOTA');
+  await expect(page).toHaveURL(/\/admin\/shift\/quota$/);
+  await expect(quota.getByTestId('quota-create')).toBeVisible();
+  await expect(quota.getByTestId('quota-update')).toHaveCount(0);
+  await expect(selling).toHaveValue('');
+  await expectAccessible(page, 'shift quota');
+  await selling.pressSequentially('101');
+  await exchange.pressSequentially('12.5');
+  await quota.getByTestId('quota-create').click();
+  await expect(quota.getByTestId('selling_quota')).toContainText('Entre com um valor entre 0 e 100 para porcentagem');
+  await expect(quota.getByTestId('exchange_quota')).not.toContainText('Entre com um valor');
+  await page.screenshot({ path: testInfo.outputPath('shift-quota.png') });
+  await retype(selling, '10');
+  await quota.getByTestId('quota-create').click();
+  await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
+
+  await openShiftEntry(page, 'Tarde', 'EDIT_QUOTA');
+  await expect(selling).toHaveValue('10');
+  await expect(exchange).toHaveValue('12.5');
+  await retype(exchange, '0');
+  await quota.getByTestId('quota-update').click();
+  await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
+  await openShiftEntry(page, 'Tarde', 'EDIT_QUOTA');
+  await expect(exchange).toHaveValue('0');
+  await quota.getByTestId('quota-delete').click();
+  await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
+  await openShiftEntry(page, 'Tarde', 'EDIT_QUOTA');
+  await expect(quota.getByTestId('quota-create')).toBeVisible();
+  await expect(selling).toHaveValue('');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
+
+  const payment = page.locator('app-shift-payment');
+  const weekDay = settingField(page, 'app-shift-payment', 'week_day');
+  await openShiftEntry(page, 'Tarde', 'EDIT_PAYMENT');
+  await expect(page).toHaveURL(/\/admin\/shift\/payment$/);
+  await expect(payment.getByTestId('payment-question')).toHaveText(
+    'Quanto um colaborador ganha para trabalhar em uma alocação do turno Tarde (13:00 - 19:00)?',
+  );
+  await expect(payment.locator('[data-testid="payment-question"] b')).toHaveText('Tarde (13:00 - 19:00)');
+  await expect(payment.getByTestId('payment-create')).toBeVisible();
+  await expectAccessible(page, 'shift payment');
+  await weekDay.pressSequentially('100');
+  await settingField(page, 'app-shift-payment', 'week_end').pressSequentially('150.5');
+  await settingField(page, 'app-shift-payment', 'holiday').pressSequentially('200');
+  await page.screenshot({ path: testInfo.outputPath('shift-payment.png') });
+  await payment.getByTestId('payment-create').click();
+  await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
+
+  await openShiftEntry(page, 'Tarde', 'EDIT_PAYMENT');
+  await expect(weekDay).toHaveValue('100');
+  await expect(settingField(page, 'app-shift-payment', 'week_end')).toHaveValue('150.5');
+  await retype(weekDay, '110');
+  await payment.getByTestId('payment-update').click();
+  await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
+  await openShiftEntry(page, 'Tarde', 'EDIT_PAYMENT');
+  await expect(weekDay).toHaveValue('110');
+  await payment.getByTestId('payment-remove').click();
+  await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
+  await openShiftEntry(page, 'Tarde', 'EDIT_PAYMENT');
+  await expect(payment.getByTestId('payment-create')).toBeVisible();
+  await expect(weekDay).toHaveValue('');
 });
 
 test.describe('on a wide screen', () => {

@@ -1,4 +1,5 @@
 import { inject, signal } from '@angular/core';
+import { Shift } from '../../admin/shift-search/shift';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { Id } from '../../core/records/ids';
@@ -6,10 +7,7 @@ import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 
 /** What the quota and payment screens read of the shift that the shift list hands them. */
-export interface SettingShift {
-  readonly id: Id;
-  formatName(): string;
-}
+export type SettingShift = Pick<Shift, 'id' | 'formatName'>;
 
 export const FAILURE_KEY = 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION';
 
