@@ -9,6 +9,7 @@ import { NavService } from '../../core/nav/nav.service';
 import { OperationMonthlyPage } from '../../negotiation/operation-monthly/operation-monthly.page';
 import { OperationStatisticsPage } from '../../negotiation/operation-statistics/operation-statistics.page';
 import { ContactPage } from '../../shell/contact/contact.page';
+import { AllocationDailyPage } from '../allocation-daily/allocation-daily.page';
 import { PlaceholderPage } from '../placeholder/placeholder.page';
 import { AdminHomePage } from './admin-home.page';
 
@@ -108,17 +109,12 @@ describe('administrator home routes', () => {
   });
 
   it.each([
-    ['/admin/home/allocation/daily', 'TO_SEE_SCHEDULE_BY_DAY'],
-  ])('%s stands in with the title %s until its screen is built', async (url, title) => {
-    expect(await land(url)).toEqual({ url, screen: PlaceholderPage, data: { title } });
-  });
-
-  it.each([
     ['/admin/home/contact', ContactPage],
     ['/admin/home/user/search', UserSearchPage],
     ['/admin/home/sector/search', SectorSearchPage],
     ['/admin/home/shift/search', ShiftSearchPage],
     ['/admin/home/team/settings', TeamSettingsPage],
+    ['/admin/home/allocation/daily', AllocationDailyPage],
     ['/admin/home/operation/statistics', OperationStatisticsPage],
     ['/admin/home/operation/monthly', OperationMonthlyPage],
   ])('shows %s at its child route', async (url, screen) => {
