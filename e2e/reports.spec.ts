@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { resetService } from './support';
-import { openFromMenu, openShiftEntry, retype, settingField } from './support-reports';
+import { DEMO_PASSWORD, resetService, signIn } from './support';
+import { openFromMenu, openShiftEntry, retype, settingField, signOutAfter } from './support-reports';
 import { signInAs } from './support-shell';
 
 test.beforeEach(async ({ page }) => {
@@ -156,6 +156,29 @@ test("the owner sets a shift's quota and payment, sees them again, changes and r
   await openShiftEntry(page, 'Tarde', 'EDIT_PAYMENT');
   await expect(payment.getByTestId('payment-create')).toBeVisible();
   await expect(weekDay).toHaveValue('');
+});
+
+test("a worker's month shows the quota line the owner has just set for a shift", async ({ page }) => {
+  await signInAs(page, 'ana@demo.test');
+  const schedule = page.locator('app-schedule');
+  const afternoon = schedule.getByTestId('quota-line').filter({ hasText: 'Turno - 13:00 - 19:00' });
+  await expect(afternoon).toContainText('Cota não configurada para este turno');
+  await signOutAfter(page, 'ana@demo.test');
+  await signIn(page, 'Demo', 'admin@demo.test', DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
+  await openFromMenu(page, 'MANAGE_SHIFTS');
+  await openShiftEntry(page, 'Tarde', 'EDIT_QUOTA');
+  await settingField(page, 'app-shift-quota', 'selling_quota').pressSequentially('50');
+  await settingField(page, 'app-shift-quota', 'exchange_quota').pressSequentially('50');
+  await page.locator('app-shift-quota').getByTestId('quota-create').click();
+  await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
+  await openFromMenu(page, 'MANAGE_ALLOCATIONS');
+  await signOutAfter(page, 'admin@demo.test');
+  await signIn(page, 'Demo', 'ana@demo.test', DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
+  await expect(afternoon.getByTestId('quota-sell')).toHaveText(/Cota de vendas : \d+\/[1-9]\d*/);
+  await expect(afternoon.getByTestId('quota-exchange')).toHaveText(/Cota de trocas : \d+\/[1-9]\d*/);
+  await expect(afternoon.getByTestId('quota-not-configured')).toHaveCount(0);
 });
 
 test.describe('on a wide screen', () => {

@@ -1,5 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { openMenu } from './support-shell';
+import { field } from './support';
+import { chooseInTopMenu, openMenu } from './support-shell';
 
 /** Opens a screen of the administrator's side menu by its label key, once the menu has slid away. */
 export async function openFromMenu(page: Page, label: string): Promise<void> {
@@ -24,4 +25,15 @@ export function settingField(page: Page, screen: 'app-shift-quota' | 'app-shift-
 export async function retype(field: Locator, text: string): Promise<void> {
   await field.clear();
   await field.pressSequentially(text);
+}
+
+/**
+ * Signs out through the top menu, and waits until its popover has gone and the login screen has
+ * filled in the e-mail of `email`: the closing popover hands the focus back, away from the fields.
+ */
+export async function signOutAfter(page: Page, email: string): Promise<void> {
+  await chooseInTopMenu(page, 'LOGOUT');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(field(page, 'email')).toHaveValue(email);
 }
