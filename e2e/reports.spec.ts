@@ -99,6 +99,7 @@ test("the owner sets a shift's quota and payment, sees them again, changes and r
   await expect(quota.getByTestId('quota-create')).toBeVisible();
   await expect(quota.getByTestId('quota-update')).toHaveCount(0);
   await expect(selling).toHaveValue('');
+  await expect(selling).toHaveAttribute('required');
   await expectAccessible(page, 'shift quota');
   await selling.pressSequentially('101');
   await exchange.pressSequentially('12.5');
