@@ -1,4 +1,5 @@
 import { Id } from '../../core/records/ids';
+import { hasId } from '../shift-setting/setting-id';
 
 /** A shift's payment setting as the service sends it. */
 export interface PaymentSettingRecord {
@@ -45,5 +46,5 @@ export function amountsValid(setting: Amounts): boolean {
 
 /** Removal: all three fields filled, whatever their values, and a setting to remove. */
 export function removable(setting: Amounts & Pick<PaymentSetting, 'id'>): boolean {
-  return amountsOf(setting).every(filled) && setting.id !== undefined && setting.id !== null && setting.id !== '';
+  return amountsOf(setting).every(filled) && hasId(setting.id);
 }

@@ -13,7 +13,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { signalRecord } from '../../core/forms/signal-record';
 import { FormField } from '../../shell/form-field/form-field';
-import { ShiftSettingPage, hasId } from '../shift-setting/shift-setting-page';
+import { hasId } from '../shift-setting/setting-id';
+import { ShiftSettingPage } from '../shift-setting/shift-setting-page';
 import { PaymentSetting, amountsValid, removable } from './payment-setting';
 import { PaymentsService } from './payments.service';
 

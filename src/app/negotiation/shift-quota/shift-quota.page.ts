@@ -14,7 +14,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { signalRecord } from '../../core/forms/signal-record';
 import { QuotasService } from '../../services/quotas.service';
 import { FormField } from '../../shell/form-field/form-field';
-import { ShiftSettingPage, hasId } from '../shift-setting/shift-setting-page';
+import { hasId } from '../shift-setting/setting-id';
+import { ShiftSettingPage } from '../shift-setting/shift-setting-page';
 import { QuotaField, QuotaForm, quotaMessage, quotaOf, quotaValid } from './quota-form';
 
 /** The selling and exchange quotas of one shift, in percent. */

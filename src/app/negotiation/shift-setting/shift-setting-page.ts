@@ -2,7 +2,6 @@ import { inject, signal } from '@angular/core';
 import { Shift } from '../../admin/shift-search/shift';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
-import { Id } from '../../core/records/ids';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 
@@ -10,11 +9,6 @@ import { navigationState } from '../../core/nav/navigation-state';
 export type SettingShift = Pick<Shift, 'id' | 'formatName'>;
 
 export const FAILURE_KEY = 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION';
-
-/** A setting's record is in edit mode once the service gave it an id. */
-export function hasId(id: Id | null | undefined): boolean {
-  return id !== undefined && id !== null && id !== '';
-}
 
 /**
  * The frame of a screen that edits one setting of one shift: it loads the setting, and each
