@@ -54,6 +54,21 @@ describe('payments', () => {
     });
   });
 
+  it('keeps one setting per shift: a second creation updates the first', async () => {
+    const night = ids.shift['Noite'];
+    const before = (await admin.get(`payments?shift_id=${night}`)).body;
+    await admin.ok('POST', 'payments', { week_day: 1, week_end: 2, holiday: 3, shift_id: night });
+    expect((await admin.get(`payments?shift_id=${night}`)).body).toEqual({
+      id: before.id,
+      week_day: 1,
+      week_end: 2,
+      holiday: 3,
+      shift_id: night,
+    });
+    await admin.ok('DELETE', `payments?id=${before.id}`);
+    expect((await admin.get(`payments?shift_id=${night}`)).body).toEqual({ shift_id: night });
+  });
+
   it.each([
     [{ week_day: 0 }],
     [{ holiday: -5 }],

@@ -55,6 +55,20 @@ describe('GET quotas', () => {
     },
   );
 
+  it('keeps one quota per shift: a second creation updates the first', async () => {
+    const morning = ids.shift['Manhã'];
+    const before = (await admin.get(`quotas?shift_id=${morning}`)).body;
+    await admin.ok('POST', 'quotas', { selling_quota: 5, exchange_quota: 7.5, shift_id: morning });
+    expect((await admin.get(`quotas?shift_id=${morning}`)).body).toEqual({
+      id: before.id,
+      selling_quota: 5,
+      exchange_quota: 7.5,
+      shift_id: morning,
+    });
+    await admin.ok('DELETE', `quotas?id=${before.id}`);
+    expect((await admin.get(`quotas?shift_id=${morning}`)).body).toEqual({ shift_id: morning });
+  });
+
   it('refuses an update naming another shift', async () => {
     const quota = (await admin.get(`quotas?shift_id=${ids.shift['Manhã']}`)).body;
     expect((await admin.put('quotas', { ...quota, shift_id: ids.shift['Noite'] })).body.code).toBe(

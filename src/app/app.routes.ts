@@ -101,8 +101,14 @@ export const routes: Routes = withAccessRules([
   placeholderRoute('admin/allocation/negotiation', { title: 'NEGOCIATIONS' }),
   placeholderRoute('user/allocation/negotiation', { title: 'NEGOCIATIONS' }),
   // shift quota and payment
-  placeholderRoute('admin/shift/quota', { title: 'MANAGE_SHIFTS' }),
-  placeholderRoute('admin/shift/payment', { title: 'MANAGE_SHIFTS' }),
+  {
+    path: 'admin/shift/quota',
+    loadChildren: () => import('./negotiation/shift-quota/shift-quota.module').then((m) => m.ShiftQuotaPageModule),
+  },
+  {
+    path: 'admin/shift/payment',
+    loadChildren: () => import('./negotiation/shift-payment/shift-payment.module').then((m) => m.ShiftPaymentPageModule),
+  },
   // anything else goes to the start address
   { path: '**', redirectTo: '' },
 ]);

@@ -31,8 +31,18 @@ export const adminHomeRoutes: Routes = [
         loadChildren: () =>
           import('../allocation-daily/allocation-daily.module').then((m) => m.AllocationDailyPageModule),
       },
-      placeholderRoute('operation/statistics', { title: 'TO_SEE_STATISTICS' }),
-      placeholderRoute('operation/monthly', { title: 'TO_SEE_MONTHLY_OPERATIONS' }),
+      {
+        path: 'operation/statistics',
+        loadChildren: () =>
+          import('../../negotiation/operation-statistics/operation-statistics.module').then(
+            (m) => m.OperationStatisticsPageModule,
+          ),
+      },
+      {
+        path: 'operation/monthly',
+        loadChildren: () =>
+          import('../../negotiation/operation-monthly/operation-monthly.module').then((m) => m.OperationMonthlyPageModule),
+      },
       {
         path: 'team/settings',
         loadChildren: () =>

@@ -6,6 +6,8 @@ import { ShiftSearchPage } from '../../admin/shift-search/shift-search.page';
 import { TeamSettingsPage } from '../../admin/team-settings/team-settings.page';
 import { UserSearchPage } from '../../admin/user-search/user-search.page';
 import { NavService } from '../../core/nav/nav.service';
+import { OperationMonthlyPage } from '../../negotiation/operation-monthly/operation-monthly.page';
+import { OperationStatisticsPage } from '../../negotiation/operation-statistics/operation-statistics.page';
 import { ContactPage } from '../../shell/contact/contact.page';
 import { AdminAllocationPage } from '../admin-allocation/admin-allocation.page';
 import { AllocationDailyPage } from '../allocation-daily/allocation-daily.page';
@@ -105,19 +107,14 @@ describe('administrator home routes', () => {
   });
 
   it.each([
-    ['/admin/home/operation/statistics', 'TO_SEE_STATISTICS'],
-    ['/admin/home/operation/monthly', 'TO_SEE_MONTHLY_OPERATIONS'],
-  ])('%s stands in with the title %s until its screen is built', async (url, title) => {
-    expect(await land(url)).toEqual({ url, screen: PlaceholderPage, data: { title } });
-  });
-
-  it.each([
     ['/admin/home/contact', ContactPage],
     ['/admin/home/user/search', UserSearchPage],
     ['/admin/home/sector/search', SectorSearchPage],
     ['/admin/home/shift/search', ShiftSearchPage],
     ['/admin/home/team/settings', TeamSettingsPage],
     ['/admin/home/allocation/daily', AllocationDailyPage],
+    ['/admin/home/operation/statistics', OperationStatisticsPage],
+    ['/admin/home/operation/monthly', OperationMonthlyPage],
   ])('shows %s at its child route', async (url, screen) => {
     const landed = await land(url);
     expect([landed.url, landed.screen]).toEqual([url, screen]);

@@ -1,0 +1,200 @@
+import { expect, test } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { DEMO_PASSWORD, resetService, signIn } from './support';
+import { openFromMenu, openShiftEntry, retype, settingField, signOutAfter } from './support-reports';
+import { signInAs } from './support-shell';
+
+test.beforeEach(async ({ page }) => {
+  await resetService(page);
+});
+
+test("the month's operations list the team's sales and exchanges, and the search narrows them", async ({ page }, testInfo) => {
+  await signInAs(page, 'admin@demo.test');
+  await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
+  await openFromMenu(page, 'TO_SEE_MONTHLY_OPERATIONS');
+  await expect(page).toHaveURL(/\/admin\/home\/operation\/monthly$/);
+  const screen = page.locator('app-operation-monthly');
+  const rows = screen.getByTestId('operation-row');
+  await expect(screen.getByTestId('operation-type')).toHaveText([
+    'Tipo: Venda',
+    'Tipo: Troca',
+    'Tipo: Venda',
+    'Tipo: Venda',
+    'Tipo: Troca',
+  ]);
+  await expect(screen.getByTestId('operation-status').first()).toHaveText('Situação: Negociada');
+  // a sale on offer to anyone has no second party
+  await expect(rows.nth(2).getByTestId('operation-to')).toHaveCount(0);
+  await expect(rows.nth(1).getByTestId('operation-to')).toContainText('para Carla Moreira');
+  await page.screenshot({ path: testInfo.outputPath('monthly-operations.png') });
+  await expectAccessible(page, 'monthly operations');
+
+  const query = screen.locator('ion-searchbar input');
+  await query.pressSequentially('carla');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first().getByTestId('operation-from')).toContainText('de Ana Ribeiro');
+  await query.fill('');
+  await query.pressSequentially('enfermaria');
+  await expect(rows).toHaveCount(2);
+  await query.pressSequentially('zz');
+  await expect(screen.getByTestId('operations-empty')).toHaveText('Não encontramos negociações para o mês atual');
+
+  // the text left in the bar does not filter the month stepped to
+  await screen.getByTestId('month-previous').click();
+  await expect(rows).toHaveCount(4);
+  await expect(query).toHaveValue('enfermariazz');
+});
+
+test('the statistics grid shows every worker, and hidden columns stay hidden across a month step', async ({ page }, testInfo) => {
+  await signInAs(page, 'admin@demo.test');
+  await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
+  await openFromMenu(page, 'TO_SEE_STATISTICS');
+  await expect(page).toHaveURL(/\/admin\/home\/operation\/statistics$/);
+  const screen = page.locator('app-operation-statistics');
+  const header = screen.locator('thead th');
+  await expect(header).toHaveText(['Nome', 'Alocações', 'Compras', 'Vendas', 'Trocas', 'Total', 'Vendas%']);
+  const rows = screen.getByTestId('statistic-row');
+  await expect(rows.locator('td:first-child')).toHaveText([
+    'Ana Ribeiro',
+    'Bruno Carvalho',
+    'Carla Moreira',
+    'Diego Fontes',
+    'Elisa Barros',
+    'Rafael Duarte',
+  ]);
+  await expect(rows.first().locator('td')).toHaveText(['Ana Ribeiro', '17', '0', '1', '1', '16', '(5%)']);
+  await page.screenshot({ path: testInfo.outputPath('statistics.png') });
+  await expectAccessible(page, 'statistics');
+
+  await screen.getByTestId('open-columns').click();
+  const panel = screen.getByTestId('column-panel');
+  await expect(panel).toHaveClass(/show-menu/);
+  await expect(screen.getByTestId('close-columns')).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: testInfo.outputPath('statistics-columns.png') });
+  await expectAccessible(page, 'statistics column panel');
+  await screen.getByTestId('column-names').click();
+  await screen.getByTestId('column-total').click();
+  await screen.getByTestId('close-columns').click();
+  await expect(panel).not.toHaveClass(/show-menu/);
+  await expect(header).toHaveText(['Alocações', 'Compras', 'Vendas', 'Trocas', 'Vendas%']);
+
+  await screen.getByTestId('month-next').click();
+  await expect(rows).toHaveCount(6);
+  await expect(header).toHaveText(['Alocações', 'Compras', 'Vendas', 'Trocas', 'Vendas%']);
+  await expect(rows.first().locator('td')).toHaveCount(5);
+});
+
+test("the owner sets a shift's quota and payment, sees them again, changes and removes them", async ({ page }, testInfo) => {
+  await signInAs(page, 'admin@demo.test');
+  await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
+  await openFromMenu(page, 'MANAGE_SHIFTS');
+  await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
+  const quota = page.locator('app-shift-quota');
+  const selling = settingField(page, 'app-shift-quota', 'selling_quota');
+  const exchange = settingField(page, 'app-shift-quota', 'exchange_quota');
+
+  // the afternoon shift has no quota yet
+  await openShiftEntry(page, 'Tarde', 'EDIT_QUOTA');
+  await expect(page).toHaveURL(/\/admin\/shift\/quota$/);
+  await expect(quota.getByTestId('quota-create')).toBeVisible();
+  await expect(quota.getByTestId('quota-update')).toHaveCount(0);
+  await expect(selling).toHaveValue('');
+  await expect(selling).toHaveAttribute('required');
+  await expectAccessible(page, 'shift quota');
+  await selling.pressSequentially('101');
+  await exchange.pressSequentially('12.5');
+  await quota.getByTestId('quota-create').click();
+  await expect(quota.getByTestId('selling_quota')).toContainText('Entre com um valor entre 0 e 100 para porcentagem');
+  await expect(quota.getByTestId('exchange_quota')).not.toContainText('Entre com um valor');
+  await page.screenshot({ path: testInfo.outputPath('shift-quota.png') });
+  await retype(selling, '10');
+  await quota.getByTestId('quota-create').click();
+  await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
+
+  await openShiftEntry(page, 'Tarde', 'EDIT_QUOTA');
+  await expect(selling).toHaveValue('10');
+  await expect(exchange).toHaveValue('12.5');
+  await retype(exchange, '0');
+  await quota.getByTestId('quota-update').click();
+  await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
+  await openShiftEntry(page, 'Tarde', 'EDIT_QUOTA');
+  await expect(exchange).toHaveValue('0');
+  await quota.getByTestId('quota-delete').click();
+  await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
+  await openShiftEntry(page, 'Tarde', 'EDIT_QUOTA');
+  await expect(quota.getByTestId('quota-create')).toBeVisible();
+  await expect(selling).toHaveValue('');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
+
+  const payment = page.locator('app-shift-payment');
+  const weekDay = settingField(page, 'app-shift-payment', 'week_day');
+  await openShiftEntry(page, 'Tarde', 'EDIT_PAYMENT');
+  await expect(page).toHaveURL(/\/admin\/shift\/payment$/);
+  await expect(payment.getByTestId('payment-question')).toHaveText(
+    'Quanto um colaborador ganha para trabalhar em uma alocação do turno Tarde (13:00 - 19:00)?',
+  );
+  await expect(payment.locator('[data-testid="payment-question"] b')).toHaveText('Tarde (13:00 - 19:00)');
+  await expect(payment.getByTestId('payment-create')).toBeVisible();
+  await expectAccessible(page, 'shift payment');
+  await weekDay.pressSequentially('100');
+  await settingField(page, 'app-shift-payment', 'week_end').pressSequentially('150.5');
+  await settingField(page, 'app-shift-payment', 'holiday').pressSequentially('200');
+  await page.screenshot({ path: testInfo.outputPath('shift-payment.png') });
+  await payment.getByTestId('payment-create').click();
+  await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
+
+  await openShiftEntry(page, 'Tarde', 'EDIT_PAYMENT');
+  await expect(weekDay).toHaveValue('100');
+  await expect(settingField(page, 'app-shift-payment', 'week_end')).toHaveValue('150.5');
+  await retype(weekDay, '110');
+  await payment.getByTestId('payment-update').click();
+  await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
+  await openShiftEntry(page, 'Tarde', 'EDIT_PAYMENT');
+  await expect(weekDay).toHaveValue('110');
+  await payment.getByTestId('payment-remove').click();
+  await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
+  await openShiftEntry(page, 'Tarde', 'EDIT_PAYMENT');
+  await expect(payment.getByTestId('payment-create')).toBeVisible();
+  await expect(weekDay).toHaveValue('');
+});
+
+test("a worker's month shows the quota line the owner has just set for a shift", async ({ page }) => {
+  await signInAs(page, 'ana@demo.test');
+  const schedule = page.locator('app-schedule');
+  const afternoon = schedule.getByTestId('quota-line').filter({ hasText: 'Turno - 13:00 - 19:00' });
+  await expect(afternoon).toContainText('Cota não configurada para este turno');
+  await signOutAfter(page, 'ana@demo.test');
+  await signIn(page, 'Demo', 'admin@demo.test', DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
+  await openFromMenu(page, 'MANAGE_SHIFTS');
+  await openShiftEntry(page, 'Tarde', 'EDIT_QUOTA');
+  await settingField(page, 'app-shift-quota', 'selling_quota').pressSequentially('50');
+  await settingField(page, 'app-shift-quota', 'exchange_quota').pressSequentially('50');
+  await page.locator('app-shift-quota').getByTestId('quota-create').click();
+  await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
+  await openFromMenu(page, 'MANAGE_ALLOCATIONS');
+  await signOutAfter(page, 'admin@demo.test');
+  await signIn(page, 'Demo', 'ana@demo.test', DEMO_PASSWORD);
+  await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
+  await expect(afternoon.getByTestId('quota-sell')).toHaveText(/Cota de vendas : \d+\/[1-9]\d*/);
+  await expect(afternoon.getByTestId('quota-exchange')).toHaveText(/Cota de trocas : \d+\/[1-9]\d*/);
+  await expect(afternoon.getByTestId('quota-not-configured')).toHaveCount(0);
+});
+
+test.describe('on a wide screen', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('the column panel still slides over the statistics beside the side menu', async ({ page }) => {
+    await signInAs(page, 'admin@demo.test');
+    await page.getByTestId('menu-TO_SEE_STATISTICS').click();
+    const screen = page.locator('app-operation-statistics');
+    await expect(screen.getByTestId('statistic-row')).toHaveCount(6);
+    await screen.getByTestId('open-columns').click();
+    await expect(screen.getByTestId('column-panel')).toHaveClass(/show-menu/);
+    await expect(screen.getByTestId('close-columns')).toBeInViewport({ ratio: 1 });
+    await screen.getByTestId('column-exchanges').click();
+    await screen.getByTestId('close-columns').click();
+    await expect(screen.locator('thead th')).toHaveText(['Nome', 'Alocações', 'Compras', 'Vendas', 'Total', 'Vendas%']);
+  });
+});

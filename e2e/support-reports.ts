@@ -1,0 +1,39 @@
+import { Locator, Page, expect } from '@playwright/test';
+import { field } from './support';
+import { chooseInTopMenu, openMenu } from './support-shell';
+
+/** Opens a screen of the administrator's side menu by its label key, once the menu has slid away. */
+export async function openFromMenu(page: Page, label: string): Promise<void> {
+  await openMenu(page);
+  await page.getByTestId(`menu-${label}`).click();
+  await expect(page.locator('ion-menu').first()).not.toHaveClass(/show-menu/);
+}
+
+/** From the shift list, opens a row menu entry of the shift shown as `shift`. */
+export async function openShiftEntry(page: Page, shift: string, entry: 'EDIT_QUOTA' | 'EDIT_PAYMENT'): Promise<void> {
+  const list = page.locator('app-shift-search');
+  await list.getByTestId('shift-row').filter({ hasText: shift }).getByTestId('shift-more').click();
+  await page.getByTestId(`popover-menu-${entry}`).click();
+}
+
+/** The number field of a shift setting screen, by its field name. */
+export function settingField(page: Page, screen: 'app-shift-quota' | 'app-shift-payment', name: string) {
+  return page.locator(screen).getByTestId(name).locator('input');
+}
+
+/** Replaces what a field holds, typing key by key. */
+export async function retype(field: Locator, text: string): Promise<void> {
+  await field.clear();
+  await field.pressSequentially(text);
+}
+
+/**
+ * Signs out through the top menu, and waits until its popover has gone and the login screen has
+ * filled in the e-mail of `email`: the closing popover hands the focus back, away from the fields.
+ */
+export async function signOutAfter(page: Page, email: string): Promise<void> {
+  await chooseInTopMenu(page, 'LOGOUT');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(field(page, 'email')).toHaveValue(email);
+}

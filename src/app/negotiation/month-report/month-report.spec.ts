@@ -1,0 +1,106 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { MonthCursor } from '../../core/month/month-cursor';
+import { OverlaysService } from '../../core/overlays/overlays.service';
+import { MonthReport } from './month-report';
+
+class Report extends MonthReport<string[]> {
+  readonly fetched: Date[] = [];
+  shown: string[] | undefined;
+  answer: (date: Date) => Promise<string[]> = async (date) => [MonthCursor.title(date)];
+  protected readonly failureEvent = 'Error Loading Report';
+
+  protected fetch(date: Date): Promise<string[]> {
+    this.fetched.push(date);
+    return this.answer(date);
+  }
+
+  protected show(reply: string[]): void {
+    this.shown = reply;
+  }
+}
+
+describe('MonthReport', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function setUp(now: string, state?: object) {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(now));
+    const events: string[] = [];
+    const loading = { dismiss: vi.fn(async () => void events.push('dismissed')) };
+    const overlays = { presentLoading: vi.fn(() => (events.push('overlay'), loading)) };
+    const toast = { present: vi.fn(async () => void events.push('toast')) };
+    const errors = { prepareErrorToast: vi.fn(async () => toast) };
+    const analytics = { logError: vi.fn((name: string) => void events.push(name)) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Router, useValue: { currentNavigation: () => ({ extras: { state } }) } },
+        { provide: OverlaysService, useValue: overlays },
+        { provide: DefaultErrorHandler, useValue: errors },
+        { provide: AnalyticsService, useValue: analytics },
+      ],
+    });
+    const report = TestBed.runInInjectionContext(() => new Report());
+    return { report, events, overlays, errors };
+  }
+
+  it('opens at the present UTC month each time it comes to the top, behind the overlay', async () => {
+    // still the 31st in São Paulo, already February in UTC
+    const { report, events, overlays } = setUp('2025-02-01T01:00:00Z', { onMenu: true });
+    expect(report.onMenu).toBe(true);
+    await report.next();
+    await report.ionViewWillEnter();
+    expect(report.date().toISOString()).toBe('2025-02-01T00:00:00.000Z');
+    expect(report.shown).toEqual(['02/2025']);
+    expect(overlays.presentLoading).toHaveBeenCalledWith('SEARCHING_INFO');
+    expect(events.slice(-2)).toEqual(['overlay', 'dismissed']);
+  });
+
+  it.each([
+    ['2025-01-31T12:00:00Z', 'next', '02/2025'],
+    ['2025-03-31T12:00:00Z', 'previous', '02/2025'],
+    ['2024-03-30T12:00:00Z', 'previous', '02/2024'],
+    ['2025-03-29T12:00:00Z', 'previous', '02/2025'],
+    ['2025-05-31T12:00:00Z', 'next', '06/2025'],
+    ['2025-01-31T12:00:00Z', 'previous', '12/2024'],
+    ['2024-12-31T12:00:00Z', 'next', '01/2025'],
+  ] as const)('on %s, %s shows %s', async (now, step, title) => {
+    const { report } = setUp(now);
+    await report.ionViewWillEnter();
+    await report[step]();
+    expect(MonthCursor.title(report.date())).toBe(title);
+    expect(MonthCursor.title(report.fetched.at(-1)!)).toBe(title);
+    expect(report.date().getUTCDate()).toBe(1);
+  });
+
+  it('without navigation state shows no menu button', () => {
+    expect(setUp('2025-01-10T12:00:00Z').report.onMenu).toBe(false);
+  });
+
+  it('on a failure keeps what it showed under the new title, and shows the toast once the overlay is gone', async () => {
+    const { report, events, errors } = setUp('2025-01-10T12:00:00Z');
+    await report.ionViewWillEnter();
+    const failure = { code: 'X' };
+    report.answer = () => Promise.reject(failure);
+    await report.next();
+    expect(report.shown).toEqual(['01/2025']);
+    expect(MonthCursor.title(report.date())).toBe('02/2025');
+    expect(events.slice(-4)).toEqual(['overlay', 'Error Loading Report', 'dismissed', 'toast']);
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+  });
+
+  it('lets only the newest load fill the screen', async () => {
+    const { report } = setUp('2025-01-10T12:00:00Z');
+    const answers: (() => void)[] = [];
+    report.answer = (date) => new Promise((resolve) => answers.push(() => resolve([MonthCursor.title(date)])));
+    const first = report.next();
+    const second = report.next();
+    answers[1]();
+    await second;
+    answers[0]();
+    await first;
+    expect(report.shown).toEqual(['03/2025']);
+  });
+});

@@ -1,0 +1,80 @@
+import { inject, signal } from '@angular/core';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { MonthCursor } from '../../core/month/month-cursor';
+import { navigationState } from '../../core/nav/navigation-state';
+import { OverlaysService } from '../../core/overlays/overlays.service';
+import { User } from '../../core/records/user';
+
+/**
+ * A report of one UTC month under the month bar: it opens at the present month each time it
+ * comes to the top, and loads the shown month behind a loading overlay.
+ */
+export abstract class MonthReport<T> {
+  private readonly analytics = inject(AnalyticsService);
+  private readonly errors = inject(DefaultErrorHandler);
+  private readonly overlays = inject(OverlaysService);
+
+  /** The first UTC day of the shown month. */
+  readonly date = signal(MonthCursor.of(new Date()));
+  readonly onMenu = navigationState().onMenu === true;
+  // only the newest load may fill the screen, should an older one answer after it
+  private newestLoad = 0;
+
+  /** The event logged when a load fails. */
+  protected abstract readonly failureEvent: string;
+
+  protected abstract fetch(date: Date): Promise<T>;
+
+  /** Puts a loaded month on screen. */
+  protected abstract show(reply: T): void;
+
+  ionViewWillEnter(): Promise<void> {
+    return this.current();
+  }
+
+  current(): Promise<void> {
+    this.date.set(MonthCursor.of(new Date()));
+    return this.loadData();
+  }
+
+  previous(): Promise<void> {
+    this.date.set(MonthCursor.step(this.date(), -1));
+    return this.loadData();
+  }
+
+  next(): Promise<void> {
+    this.date.set(MonthCursor.step(this.date(), 1));
+    return this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    const load = ++this.newestLoad;
+    // 1. the overlay takes the taps while the month loads
+    const loading = this.overlays.presentLoading('SEARCHING_INFO');
+    let reply: T;
+    try {
+      // 2. the request
+      reply = await this.fetch(this.date());
+    } catch (failure) {
+      // 4. what the screen showed stays, under the new month's title
+      this.analytics.logError(this.failureEvent, failure);
+      await loading.dismiss();
+      if (load === this.newestLoad) {
+        const toast = await this.errors.prepareErrorToast(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+        await toast.present();
+      }
+      return;
+    }
+    // 3. the reply, once the overlay is gone
+    await loading.dismiss();
+    if (load === this.newestLoad) {
+      this.show(reply);
+    }
+  }
+}
+
+/** The short name shown for a party; the service may leave a name out. */
+export function shortNameOf(user: User): string {
+  return user.name ? user.shortName() : '';
+}

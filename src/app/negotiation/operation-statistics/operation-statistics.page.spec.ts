@@ -1,0 +1,63 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { OverlaysService } from '../../core/overlays/overlays.service';
+import { OperationStatisticsPage } from './operation-statistics.page';
+import { StatisticsService } from './statistics.service';
+
+describe('OperationStatisticsPage', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function setUp() {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2024-12-31T12:00:00Z'));
+    const statistics = { load: vi.fn(async () => []) };
+    const menus = { open: vi.fn(async () => true), close: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: StatisticsService, useValue: statistics },
+        { provide: MenuController, useValue: menus },
+        { provide: OverlaysService, useValue: { presentLoading: () => ({ dismiss: async () => undefined }) } },
+        { provide: AnalyticsService, useValue: {} },
+        { provide: DefaultErrorHandler, useValue: {} },
+        { provide: Router, useValue: { currentNavigation: () => ({ extras: {} }) } },
+      ],
+    });
+    return { page: TestBed.runInInjectionContext(() => new OperationStatisticsPage()), statistics, menus };
+  }
+
+  it('asks for the shown month counted from 1, and its year', async () => {
+    const { page, statistics } = setUp();
+    await page.ionViewWillEnter();
+    await page.next();
+    expect(statistics.load.mock.calls).toEqual([
+      [12, 2024],
+      [1, 2025],
+    ]);
+  });
+
+  it('shows every column at first; a box sets its flag to what it shows, and the flags survive a month step', async () => {
+    const { page } = setUp();
+    const shown = () => page.columns.map((column) => column.shown());
+    expect(shown()).toEqual([true, true, true, true, true]);
+    // a change that repeats what the box already shows inverts nothing
+    page.choose(page.columns[0], true);
+    page.choose(page.columns[0], false);
+    page.choose(page.columns[4], false);
+    expect([page.showNames(), page.showTotal()]).toEqual([false, false]);
+    await page.previous();
+    expect(shown()).toEqual([false, true, true, true, false]);
+    page.choose(page.columns[0], true);
+    expect(page.showNames()).toBe(true);
+  });
+
+  it('opens and closes the column panel by its id', () => {
+    const { page, menus } = setUp();
+    page.openColumns();
+    page.closeColumns();
+    expect(menus.open).toHaveBeenCalledWith('second');
+    expect(menus.close).toHaveBeenCalledWith('second');
+  });
+});

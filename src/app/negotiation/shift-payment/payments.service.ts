@@ -1,0 +1,39 @@
+import { Injectable, inject } from '@angular/core';
+import { Id } from '../../core/records/ids';
+import { query } from '../../services/rest/query';
+import { RestFrame } from '../../services/rest/rest-frame';
+import { PaymentSetting } from './payment-setting';
+
+/** The payment settings of the shifts. */
+@Injectable({ providedIn: 'root' })
+export class PaymentsService {
+  private readonly rest = inject(RestFrame);
+
+  /** A shift without a setting yields one without `id`. */
+  loadPayment(shiftId: Id): Promise<PaymentSetting> {
+    return this.rest.one('payments', query({ shift_id: shiftId }), PaymentSetting.from);
+  }
+
+  addPayment(setting: PaymentSetting): Promise<boolean> {
+    return this.rest.change('POST', 'payments', {
+      week_day: setting.week_day,
+      week_end: setting.week_end,
+      holiday: setting.holiday,
+      shift_id: setting.shift_id,
+    });
+  }
+
+  /** The setting never moves to another shift, so its shift is not sent. */
+  updatePayment(setting: PaymentSetting): Promise<boolean> {
+    return this.rest.change('PUT', 'payments', {
+      id: setting.id,
+      week_day: setting.week_day,
+      week_end: setting.week_end,
+      holiday: setting.holiday,
+    });
+  }
+
+  removePayment(id: Id): Promise<boolean> {
+    return this.rest.remove('payments', query({ id }));
+  }
+}

@@ -1,0 +1,105 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { signalRecord } from '../../core/forms/signal-record';
+import { QuotasService } from '../../services/quotas.service';
+import { FormField } from '../../shell/form-field/form-field';
+import { hasId } from '../shift-setting/setting-id';
+import { ShiftSettingPage } from '../shift-setting/shift-setting-page';
+import { QuotaField, QuotaForm, quotaMessage, quotaOf, quotaValid } from './quota-form';
+
+/** The selling and exchange quotas of one shift, in percent. */
+@Component({
+  selector: 'app-shift-quota',
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonInput,
+    IonButton,
+    IonSpinner,
+    FormField,
+  ],
+  templateUrl: './shift-quota.page.html',
+  styleUrl: '../shift-setting/shift-setting.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ShiftQuotaPage extends ShiftSettingPage {
+  private readonly quotas = inject(QuotasService);
+
+  readonly quota: QuotaForm = signalRecord<QuotaForm>({
+    id: undefined,
+    selling_quota: null,
+    exchange_quota: null,
+    shift_id: this.shift.id,
+  });
+  readonly fields: readonly { name: QuotaField; label: string }[] = [
+    { name: 'selling_quota', label: 'SELLING_QUOTA' },
+    { name: 'exchange_quota', label: 'EXCHANGE_QUOTA' },
+  ];
+  readonly submitted = signal(false);
+  readonly editMode = computed(() => hasId(this.quota.id));
+
+  message(field: QuotaField): string | null {
+    return quotaMessage(this.quota, field, this.submitted());
+  }
+
+  async requestData(): Promise<void> {
+    const loaded = await this.loadSetting(
+      () => this.quotas.loadShiftQuota(this.shift.id),
+      (reply) =>
+        Object.assign(this.quota, {
+          exchange_quota: reply.exchange_quota ?? null,
+          selling_quota: reply.selling_quota ?? null,
+          id: reply.id,
+        }),
+      'Error Loading Quota',
+    );
+    // without its quota the screen has nothing to edit: back to the shift list, under the toast
+    if (!loaded) {
+      this.close();
+    }
+  }
+
+  create(quotaForm: QuotaForm): Promise<void> {
+    return this.act(quotaForm, () => this.quotas.addQuota(quotaOf(quotaForm)), 'Added Quota', 'Error Creating Quota');
+  }
+
+  update(quotaForm: QuotaForm): Promise<void> {
+    return this.act(quotaForm, () => this.quotas.updateQuota(quotaOf(quotaForm)), 'Edited Quota', 'Error Editing Quota');
+  }
+
+  removeQuota(quotaForm: QuotaForm): Promise<void> {
+    return this.act(quotaForm, () => this.quotas.removeQuota(quotaForm.id!), 'Deleted Quota', 'Error Deleting Quota');
+  }
+
+  private async act(quotaForm: QuotaForm, call: () => Promise<unknown>, successEvent: string, failureEvent: string) {
+    if (!this.ready()) {
+      return;
+    }
+    // 1. from now on the messages show
+    this.submitted.set(true);
+    // 2. the delete too needs both percentages valid
+    if (!quotaValid(quotaForm)) {
+      return;
+    }
+    // 3. to 5.
+    await this.send(call, successEvent, failureEvent);
+  }
+}

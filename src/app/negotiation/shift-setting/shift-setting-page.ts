@@ -1,0 +1,106 @@
+import { inject, signal } from '@angular/core';
+import { Shift } from '../../admin/shift-search/shift';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { NavService } from '../../core/nav/nav.service';
+import { navigationState } from '../../core/nav/navigation-state';
+
+/** What the quota and payment screens read of the shift that the shift list hands them. */
+export type SettingShift = Pick<Shift, 'id' | 'formatName'>;
+
+export const FAILURE_KEY = 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION';
+
+/**
+ * The frame of a screen that edits one setting of one shift: it loads the setting, and each
+ * action sends one request and closes the screen once it is answered.
+ * Taps act only after the first load has answered and while no request is pending; after the
+ * screen was left, or once it has closed, no reply does anything more.
+ */
+export abstract class ShiftSettingPage {
+  protected readonly analytics = inject(AnalyticsService);
+  private readonly errors = inject(DefaultErrorHandler);
+  private readonly nav = inject(NavService);
+
+  /** Its only opener always passes it. */
+  readonly shift = navigationState<{ shift: SettingShift }>().shift as SettingShift;
+  readonly loading = signal(false);
+  private answered = false;
+  private shown = true;
+  private closed = false;
+
+  ionViewWillEnter(): Promise<void> {
+    this.shown = true;
+    return this.requestData();
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+  }
+
+  abstract requestData(): Promise<void>;
+
+  /** Whether a tap may act now. */
+  protected ready(): boolean {
+    return this.answered && !this.loading() && this.shown && !this.closed;
+  }
+
+  /** The load: the reply is copied into the setting; false when it failed, once its toast shows. */
+  protected async loadSetting<T>(load: () => Promise<T>, copy: (reply: T) => void, failureEvent: string): Promise<boolean> {
+    // 1. the request
+    this.loading.set(true);
+    let reply: T;
+    try {
+      reply = await load();
+    } catch (failure) {
+      // 3. the failure
+      this.loading.set(false);
+      this.answered = true;
+      if (!this.shown) {
+        return false;
+      }
+      this.analytics.logError(failureEvent, failure);
+      await this.showFailure(failure);
+      return false;
+    }
+    // 2. the reply replaces what was typed meanwhile
+    this.loading.set(false);
+    this.answered = true;
+    copy(reply);
+    return true;
+  }
+
+  /** One action's request: its reply closes the screen, its failure leaves it as it was. */
+  protected async send(call: () => Promise<unknown>, successEvent: string, failureEvent: string): Promise<void> {
+    this.loading.set(true);
+    try {
+      await call();
+    } catch (failure) {
+      this.loading.set(false);
+      if (!this.shown) {
+        return;
+      }
+      this.analytics.logError(failureEvent, failure);
+      await this.showFailure(failure);
+      return;
+    }
+    this.loading.set(false);
+    if (!this.shown) {
+      return;
+    }
+    this.analytics.logEvent(successEvent, {});
+    this.close();
+  }
+
+  /** Pops with no value, once, and only while the screen is still the one shown. */
+  protected close(): void {
+    if (this.shown && !this.closed) {
+      this.closed = true;
+      void this.nav.pop();
+    }
+  }
+
+  private async showFailure(failure: unknown): Promise<void> {
+    const toast = await this.errors.prepareErrorToast(failure, FAILURE_KEY);
+    await toast.present();
+  }
+}
