@@ -63,8 +63,16 @@ export const routes: Routes = [
   placeholderRoute('admin/user/schedule', { title: 'SCHEDULE' }),
   placeholderRoute('allocation/search', { title: 'MANAGE_ALLOCATIONS' }),
   // negotiation of an allocation
-  placeholderRoute('admin/allocation/negotiation', { title: 'NEGOCIATIONS' }),
-  placeholderRoute('user/allocation/negotiation', { title: 'NEGOCIATIONS' }),
+  {
+    path: 'admin/allocation/negotiation',
+    loadChildren: () =>
+      import('./negotiation/allocation-negotiation/allocation-negotiation.module').then((m) => m.NegociationPageModule),
+  },
+  {
+    path: 'user/allocation/negotiation',
+    loadChildren: () =>
+      import('./negotiation/allocation-negotiation/allocation-negotiation.module').then((m) => m.NegociationPageModule),
+  },
   // shift quota and payment
   placeholderRoute('admin/shift/quota', { title: 'MANAGE_SHIFTS' }),
   placeholderRoute('admin/shift/payment', { title: 'MANAGE_SHIFTS' }),
