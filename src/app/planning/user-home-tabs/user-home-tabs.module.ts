@@ -12,8 +12,14 @@ export const userHomeTabsRoutes: Routes = [
         path: 'schedule',
         children: [placeholderRoute('', { title: 'SCHEDULE', topMenu: { profile: 'USER', from: 'User Home' } })],
       },
-      { path: 'negotiation', children: [placeholderRoute('', { title: 'NEGOCIATIONS' })] },
-      { path: 'extract', children: [placeholderRoute('', { title: 'EXTRACT' })] },
+      {
+        path: 'negotiation',
+        loadChildren: () => import('../../negotiation/negotiation/negotiation.module').then((m) => m.NegotiationPageModule),
+      },
+      {
+        path: 'extract',
+        loadChildren: () => import('../../negotiation/extract/extract.module').then((m) => m.ExtractPageModule),
+      },
       { path: '', pathMatch: 'full', redirectTo: '/user/home/tabs/schedule' },
     ],
   },
