@@ -21,15 +21,15 @@ import { NavService } from '../../core/nav/nav.service';
     <ion-tabs>
       <ion-tab-bar slot="bottom">
         <ion-tab-button data-testid="tab-schedule" (click)="onSelectSchedule()">
-          <ion-icon name="calendar" />
+          <ion-icon name="calendar" aria-hidden="true" />
           <ion-label>{{ 'SCHEDULE' | translate }}</ion-label>
         </ion-tab-button>
         <ion-tab-button data-testid="tab-negotiation" (click)="onSelectNegociations()">
-          <ion-icon name="cash" />
+          <ion-icon name="cash" aria-hidden="true" />
           <ion-label>{{ 'NEGOCIATIONS' | translate }}</ion-label>
         </ion-tab-button>
         <ion-tab-button data-testid="tab-extract" (click)="onSelectExtract()">
-          <ion-icon name="calculator" />
+          <ion-icon name="calculator" aria-hidden="true" />
           <ion-label>{{ 'EXTRACT' | translate }}</ion-label>
         </ion-tab-button>
       </ion-tab-bar>
