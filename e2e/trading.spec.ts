@@ -27,6 +27,14 @@ async function sessions(page: Page) {
   return { admin, ana, bruno, held };
 }
 
+/** Ana puts one of her UTI mornings on sale to anyone; its day as the rows show it. */
+async function offerToAnyone(page: Page): Promise<string> {
+  const { ana, held } = await sessions(page);
+  const offered = held(ana, 'UTI', 'Manhã')[0];
+  await ana.post('operations/offer', { allocation_id1: offered.id, user_id2: null });
+  return shownDay(offered);
+}
+
 async function buyInMarket(page: Page, day: string): Promise<void> {
   await rowsOfDay(page, 'app-negotiation', day).getByTestId('operation-row-button').click();
   await expect(page.locator('ion-alert')).toContainText('Comprar alocação');
@@ -34,10 +42,7 @@ async function buyInMarket(page: Page, day: string): Promise<void> {
 }
 
 test('a worker offers a shift to anyone, a colleague buys it in the market, and both statements show it', async ({ page, browser }, testInfo) => {
-  const { ana, held } = await sessions(page);
-  const offered = held(ana, 'UTI', 'Manhã')[0];
-  await ana.post('operations/offer', { allocation_id1: offered.id, user_id2: null });
-  const day = shownDay(offered);
+  const day = await offerToAnyone(page);
 
   await signInTo(page, 'bruno@demo.test');
   await openTab(page, 'negotiation');
@@ -71,10 +76,7 @@ test('a worker offers a shift to anyone, a colleague buys it in the market, and 
 });
 
 test('two colleagues buy the same offer: the first gets it, the second sees the translated refusal', async ({ page, browser }, testInfo) => {
-  const { ana, held } = await sessions(page);
-  const offered = held(ana, 'UTI', 'Manhã')[0];
-  await ana.post('operations/offer', { allocation_id1: offered.id, user_id2: null });
-  const day = shownDay(offered);
+  const day = await offerToAnyone(page);
 
   await signInTo(page, 'bruno@demo.test');
   await openTab(page, 'negotiation');

@@ -12,14 +12,9 @@ import { EXTRACT_NOT_FOUND, ExtractSegment, extractRow } from './extract-rows';
   template: `
     <app-segmented-operations
       [segments]="segments"
-      [segment]="lists.segment()"
-      [month]="lists.month()"
+      [lists]="lists"
       [rows]="rows()"
       [notFoundKey]="notFoundKey()"
-      (segmentChange)="lists.onSegmentChanged($event)"
-      (previous)="lists.previous()"
-      (current)="lists.current()"
-      (next)="lists.next()"
     />
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

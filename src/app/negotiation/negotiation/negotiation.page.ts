@@ -7,7 +7,6 @@ import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { escapeMarkupValues } from '../../core/i18n/markup';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { Allocation } from '../../core/records/allocation';
-import { Id } from '../../core/records/ids';
 import { OperationsService } from '../../services/operations.service';
 import { Operation } from '../../services/records/operation';
 import { SegmentOption, SegmentedOperations } from '../segmented-operations/segmented-operations';
@@ -16,13 +15,38 @@ import { MARKET_NOT_FOUND, MarketSegment, marketRow } from './market-rows';
 
 interface MarketAction {
   overlay: string;
-  call: (id: Id) => Promise<boolean>;
+  call: 'buy' | 'acceptExchange' | 'denyExchange';
   success: string;
   failure: string;
   fallback: string;
   /** The list that shows the service's state after the attempt. */
   reload: MarketSegment;
 }
+
+const BUY: MarketAction = {
+  overlay: 'EXECUTING_BUY',
+  call: 'buy',
+  success: 'Bought Allocation',
+  failure: 'Error Shopping Allocation',
+  fallback: 'FAIL_TO_BUY_ALLOCATION_CHECK_YOUR_INTERNET_CONNECTION',
+  reload: 'shopping',
+};
+const ACCEPT: MarketAction = {
+  overlay: 'ACCEPTING_EXCHANGE',
+  call: 'acceptExchange',
+  success: 'Accepted Allocation Exchange',
+  failure: 'Error Accepting Allocation Exchange',
+  fallback: 'FAIL_TO_ACCEPT_EXCHANGE_CHECK_YOUR_INTERNET_CONNECTION',
+  reload: 'exchange',
+};
+const DENY: MarketAction = {
+  overlay: 'DENYING_EXCHANGE',
+  call: 'denyExchange',
+  success: 'Denied Allocation Exchange',
+  failure: 'Error Denying Allocation Exchange',
+  fallback: 'FAIL_TO_DENY_EXCHANGE_CHECK_YOUR_INTERNET_CONNECTION',
+  reload: 'exchange',
+};
 
 /** The worker's market: colleagues' offers to buy, and exchanges they ask of him to accept or deny. */
 @Component({
@@ -31,15 +55,10 @@ interface MarketAction {
   template: `
     <app-segmented-operations
       [segments]="segments"
-      [segment]="lists.segment()"
-      [month]="lists.month()"
+      [lists]="lists"
       [rows]="rows()"
       [notFoundKey]="notFoundKey()"
       [tappable]="true"
-      (segmentChange)="lists.onSegmentChanged($event)"
-      (previous)="lists.previous()"
-      (current)="lists.current()"
-      (next)="lists.next()"
       (rowTap)="onRowTap($event)"
     />
   `,
@@ -119,36 +138,15 @@ export class NegotiationPage {
   }
 
   executeBuy(operation: Operation): Promise<void> {
-    return this.act(operation, {
-      overlay: 'EXECUTING_BUY',
-      call: (id) => this.operations.buy(id),
-      success: 'Bought Allocation',
-      failure: 'Error Shopping Allocation',
-      fallback: 'FAIL_TO_BUY_ALLOCATION_CHECK_YOUR_INTERNET_CONNECTION',
-      reload: 'shopping',
-    });
+    return this.act(operation, BUY);
   }
 
   onDoAcceptExchange(operation: Operation): Promise<void> {
-    return this.act(operation, {
-      overlay: 'ACCEPTING_EXCHANGE',
-      call: (id) => this.operations.acceptExchange(id),
-      success: 'Accepted Allocation Exchange',
-      failure: 'Error Accepting Allocation Exchange',
-      fallback: 'FAIL_TO_ACCEPT_EXCHANGE_CHECK_YOUR_INTERNET_CONNECTION',
-      reload: 'exchange',
-    });
+    return this.act(operation, ACCEPT);
   }
 
   onDoDenyExchange(operation: Operation): Promise<void> {
-    return this.act(operation, {
-      overlay: 'DENYING_EXCHANGE',
-      call: (id) => this.operations.denyExchange(id),
-      success: 'Denied Allocation Exchange',
-      failure: 'Error Denying Allocation Exchange',
-      fallback: 'FAIL_TO_DENY_EXCHANGE_CHECK_YOUR_INTERNET_CONNECTION',
-      reload: 'exchange',
-    });
+    return this.act(operation, DENY);
   }
 
   /** Builds the error toast and shows it; the caller orders the overlay's dismissal around it. */
@@ -203,7 +201,7 @@ export class NegotiationPage {
       const loading = this.overlays.presentLoading(action.overlay);
       try {
         // 2.
-        await action.call(operation.id);
+        await this.operations[action.call](operation.id);
       } catch (failure) {
         // 4.
         this.analytics.logError(action.failure, failure);

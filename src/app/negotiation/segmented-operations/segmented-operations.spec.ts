@@ -9,8 +9,7 @@ import { SegmentOption, SegmentedOperations } from './segmented-operations';
   template: `
     <app-segmented-operations
       [segments]="segments"
-      segment="a"
-      [month]="month"
+      [lists]="lists"
       [rows]="rows()"
       notFoundKey="NOT_FOUND"
       [tappable]="tappable()"
@@ -20,7 +19,14 @@ import { SegmentOption, SegmentedOperations } from './segmented-operations';
 })
 class Host {
   readonly segments: SegmentOption[] = [{ value: 'a', label: 'A' }];
-  readonly month = new Date('2027-01-01T00:00:00Z');
+  readonly lists = {
+    segment: signal('a'),
+    month: signal(new Date('2027-01-01T00:00:00Z')),
+    onSegmentChanged: async () => undefined,
+    previous: async () => undefined,
+    current: async () => undefined,
+    next: async () => undefined,
+  };
   readonly rows = signal<OperationRowView[]>([]);
   readonly tappable = signal(false);
   readonly taps: number[] = [];

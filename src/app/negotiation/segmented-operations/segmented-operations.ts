@@ -15,6 +15,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MonthBar } from '../../shell/month-bar/month-bar';
 import { OperationRowView, RowPart } from './operation-row';
+import { SegmentedMonthLists } from './segmented-month-lists';
+
+/** What the view reads and tells of the screen's lists. */
+export type SegmentedListsView = Pick<
+  SegmentedMonthLists<string, unknown>,
+  'segment' | 'month' | 'onSegmentChanged' | 'previous' | 'current' | 'next'
+>;
 
 export interface SegmentOption {
   value: string;
@@ -24,7 +31,7 @@ export interface SegmentOption {
 
 /**
  * A month screen of operations in segments: the segment control, the month bar, and the rows of
- * the selected segment or its not-found text. The screen owns the state and the loading.
+ * the selected segment or its not-found text. The screen's lists hold the state and load.
  */
 @Component({
   selector: 'app-segmented-operations',
@@ -51,22 +58,16 @@ export interface SegmentOption {
 })
 export class SegmentedOperations {
   readonly segments = input.required<readonly SegmentOption[]>();
-  readonly segment = input.required<string>();
-  /** The first UTC day of the shown month. */
-  readonly month = input.required<Date>();
+  readonly lists = input.required<SegmentedListsView>();
   readonly rows = input.required<readonly OperationRowView[]>();
   readonly notFoundKey = input.required<string>();
   /** Rows that open something when tapped anywhere, their button included. */
   readonly tappable = input(false);
 
-  readonly segmentChange = output<string>();
-  readonly previous = output<void>();
-  readonly current = output<void>();
-  readonly next = output<void>();
   readonly rowTap = output<number>();
 
   onSegment(value: unknown): void {
-    this.segmentChange.emit(String(value ?? ''));
+    void this.lists().onSegmentChanged(String(value ?? ''));
   }
 
   onRow(index: number): void {
