@@ -160,4 +160,17 @@ describe('NegotiationPage', () => {
     await first;
     expect(operations.buy).toHaveBeenCalledTimes(1);
   });
+
+  it('takes taps again while the list reloads after an answered purchase', async () => {
+    const { page, operations, alerts } = setUp();
+    let reloaded!: (operations: Operation[]) => void;
+    operations.loadOperationsToBuy.mockReturnValueOnce(new Promise((resolve) => (reloaded = resolve)));
+    const bought = page.executeBuy(sale);
+    await flush();
+    void page.presentBuy(sale);
+    await flush();
+    expect(alerts).toHaveLength(1);
+    reloaded([]);
+    await bought;
+  });
 });

@@ -91,7 +91,7 @@ export class NegotiationPage {
   readonly rows = computed(() => this.lists.shown().map((operation) => marketRow(this.lists.segment(), operation)));
   readonly notFoundKey = computed(() => MARKET_NOT_FOUND[this.lists.segment()]);
 
-  // an alert on its way up or a request pending: further taps send nothing
+  // an alert on its way up or an action's request pending: further taps send nothing
   private busy = false;
 
   constructor() {
@@ -196,27 +196,25 @@ export class NegotiationPage {
       return;
     }
     this.busy = true;
+    // 1.
+    const loading = this.overlays.presentLoading(action.overlay);
     try {
-      // 1.
-      const loading = this.overlays.presentLoading(action.overlay);
-      try {
-        // 2.
-        await this.operations[action.call](operation.id);
-      } catch (failure) {
-        // 4.
-        this.analytics.logError(action.failure, failure);
-        await loading.dismiss();
-        await this.doDismissShowError(failure, action.fallback);
-        await this.lists.load(action.reload);
-        return;
-      }
-      // 3. whatever its success value
-      this.analytics.logEvent(action.success, {});
+      // 2.
+      await this.operations[action.call](operation.id);
+    } catch (failure) {
+      // 4.
+      this.analytics.logError(action.failure, failure);
       await loading.dismiss();
-      await this.lists.load(action.reload);
-    } finally {
       this.busy = false;
+      await this.doDismissShowError(failure, action.fallback);
+      await this.lists.load(action.reload);
+      return;
     }
+    // 3. whatever its success value; the reload blocks taps with its own overlay
+    this.analytics.logEvent(action.success, {});
+    await loading.dismiss();
+    this.busy = false;
+    await this.lists.load(action.reload);
   }
 }
 
