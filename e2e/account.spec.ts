@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { DEMO_PASSWORD, field, resetCode, resetService } from './support';
+import { presentedAlert, settledOver } from './support-shell';
 
 test.beforeEach(async ({ page }) => {
   await resetService(page);
@@ -11,18 +13,29 @@ test('registering a new team through the time zone picker ends on the login scre
   await page.getByRole('button', { name: 'Cadastrar nova equipe' }).click();
   const screen = 'app-user-registration';
   await expect(page.locator(`${screen} ion-title`)).toBeVisible();
-  await field(page, 'company_name', screen).fill('Clínica Aurora');
-  await field(page, 'company_division', screen).fill('Enfermagem');
-  await page.getByTestId('timezone-search').click();
+  await settledOver(page, 'app-login');
+  await expectAccessible(page, 'registration');
+  await field(page, 'company_name', screen).pressSequentially('Clínica Aurora');
+  await field(page, 'company_division', screen).pressSequentially('Enfermagem');
+  // the way to the picker is plain to see and a finger wide
+  const clock = page.getByTestId('timezone-search');
+  const box = (await clock.boundingBox())!;
+  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+  await expect(page.getByRole('button', { name: 'Selecione o fuso horário' })).toBeVisible();
+  await clock.click();
   const picker = page.locator('app-timezone-search');
-  await picker.getByTestId('timezone-query').locator('input').fill('Manaus');
+  await expect(picker.getByText('America/Manaus', { exact: true })).toBeVisible();
+  await settledOver(page, 'app-user-registration');
+  await expectAccessible(page, 'time zone picker');
+  await expect(picker.getByPlaceholder('Buscar')).toBeVisible();
+  await picker.getByTestId('timezone-query').locator('input').pressSequentially('Manaus');
   await picker.getByText('America/Manaus', { exact: true }).click();
   await expect(field(page, 'timezone', screen)).toHaveValue('America/Manaus');
-  await field(page, 'name', screen).fill('Joana Lima');
-  await field(page, 'email', screen).fill('joana@aurora.test');
-  await field(page, 'phone', screen).fill('+55 92 90000-1111');
-  await field(page, 'password', screen).fill('segredo1');
-  await field(page, 'password_confirmation', screen).fill('segredo1');
+  await field(page, 'name', screen).pressSequentially('Joana Lima');
+  await field(page, 'email', screen).pressSequentially('joana@aurora.test');
+  await field(page, 'phone', screen).pressSequentially('+55 92 90000-1111');
+  await field(page, 'password', screen).pressSequentially('segredo1');
+  await field(page, 'password_confirmation', screen).pressSequentially('segredo1');
 
   const registration = page.waitForRequest((request) => request.url().endsWith('/api/v1/users') && request.method() === 'POST');
   await page.getByTestId('registration').click();
@@ -36,8 +49,8 @@ test('registering a new team through the time zone picker ends on the login scre
   await expect(page).toHaveURL(/\/login$/);
   await expect(field(page, 'team')).toHaveValue(teamName);
 
-  await field(page, 'email').fill('joana@aurora.test');
-  await field(page, 'password').fill('segredo1');
+  await field(page, 'email').pressSequentially('joana@aurora.test');
+  await field(page, 'password').pressSequentially('segredo1');
   await page.getByTestId('login').click();
   await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
 });
@@ -45,14 +58,16 @@ test('registering a new team through the time zone picker ends on the login scre
 test('a password reset with the code from the e-mail signs the user in', async ({ page }) => {
   await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
   const screen = 'app-user-password-reset';
-  await field(page, 'team', screen).fill('Demo');
-  await field(page, 'email', screen).fill('ana@demo.test');
+  await expect(page.locator(`${screen} ion-title`)).toBeVisible();
+  await settledOver(page, 'app-login');
+  await expectAccessible(page, 'password reset');
+  await field(page, 'team', screen).pressSequentially('Demo');
+  await field(page, 'email', screen).pressSequentially('ana@demo.test');
   await page.getByTestId('get-reset-code').click();
-  const alert = page.locator('ion-alert');
-  await expect(alert).toBeVisible();
+  const alert = await presentedAlert(page);
   const code = await resetCode(page, 'Demo', 'ana@demo.test');
-  await alert.locator('input[name="code"]').fill(code);
-  await alert.locator('input[name="password"]').fill('nova-senha');
+  await alert.locator('input[name="code"]').pressSequentially(code);
+  await alert.locator('input[name="password"]').pressSequentially('nova-senha');
   await alert.getByTestId('reset-password').click();
   await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
 
@@ -64,12 +79,12 @@ test('a password reset with the code from the e-mail signs the user in', async (
 test('a wrong reset code closes the alert and shows its translated text', async ({ page }) => {
   await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
   const screen = 'app-user-password-reset';
-  await field(page, 'team', screen).fill('Demo');
-  await field(page, 'email', screen).fill('ana@demo.test');
+  await field(page, 'team', screen).pressSequentially('Demo');
+  await field(page, 'email', screen).pressSequentially('ana@demo.test');
   await page.getByTestId('get-reset-code').click();
-  const alert = page.locator('ion-alert');
-  await alert.locator('input[name="code"]').fill('000000');
-  await alert.locator('input[name="password"]').fill('nova-senha');
+  const alert = await presentedAlert(page);
+  await alert.locator('input[name="code"]').pressSequentially('000000');
+  await alert.locator('input[name="password"]').pressSequentially('nova-senha');
   await alert.getByTestId('reset-password').click();
   await expect(page.locator('ion-toast')).toContainText('Código inválido, verifique seus dados.');
   await expect(alert).toBeHidden();

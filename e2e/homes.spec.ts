@@ -1,22 +1,7 @@
-import { Page, expect, test } from '@playwright/test';
-import { DEMO_PASSWORD, field, resetService, signIn } from './support';
-
-async function signInAs(page: Page, email: string): Promise<void> {
-  await page.goto('/login');
-  await signIn(page, 'Demo', email, DEMO_PASSWORD);
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await page.locator('ion-router-outlet ion-menu-button:visible').first().click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  // wait for the slide-in to finish, so taps land where the entries rest
-  await expect(page.getByTestId('menu-header')).toBeInViewport({ ratio: 1 });
-}
-
-async function chooseInTopMenu(page: Page, entry: 'SWITCH_PROFILE' | 'LOGOUT'): Promise<void> {
-  await page.getByTestId('more').locator('visible=true').first().click();
-  await page.getByTestId(`top-menu-${entry}`).click();
-}
+import { expect, test } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { DEMO_PASSWORD, field, resetService } from './support';
+import { chooseInTopMenu, openMenu, settledOver, signInAs } from './support-shell';
 
 test.beforeEach(async ({ page }) => {
   await resetService(page);
@@ -25,6 +10,7 @@ test.beforeEach(async ({ page }) => {
 test('the owner lands on the administrator home with its four menu sections', async ({ page }, testInfo) => {
   await signInAs(page, 'admin@demo.test');
   await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
+  await expectAccessible(page, 'administrator home');
   await page.screenshot({ path: testInfo.outputPath('admin-home.png') });
   await openMenu(page);
   const menu = page.locator('ion-menu');
@@ -34,26 +20,38 @@ test('the owner lands on the administrator home with its four menu sections', as
   await menu.getByTestId('menu-HELP_ME').click();
   await expect(page).toHaveURL(/\/admin\/home\/contact$/);
   await expect(page.locator('app-contact ion-title')).toHaveText('Me ajuda');
+  await expectAccessible(page, 'contact');
 });
 
 test('a worker lands on the schedule tab, whose top menu offers only the sign-out', async ({ page }, testInfo) => {
   await signInAs(page, 'ana@demo.test');
   await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
   await expect(page.getByTestId('tab-extract')).toBeVisible();
+  await expectAccessible(page, 'worker home');
+  await expect(page.getByRole('button', { name: 'Abrir menu' }).locator('visible=true')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Mais opções' }).locator('visible=true')).toHaveCount(1);
   await page.screenshot({ path: testInfo.outputPath('user-home.png') });
   await page.getByTestId('more').locator('visible=true').first().click();
   await expect(page.getByTestId('top-menu-LOGOUT')).toBeVisible();
   await expect(page.getByTestId('top-menu-SWITCH_PROFILE')).toHaveCount(0);
 });
 
-test('the worker tabs move between schedule, market and statement', async ({ page }) => {
+test('the worker tabs move between schedule, market and statement, marking the open one', async ({ page }) => {
   await signInAs(page, 'ana@demo.test');
+  const tabs = page.getByRole('tab');
+  const openTab = (name: string) => page.getByRole('tab', { name, selected: true });
+  await expect(openTab('Agenda')).toBeVisible();
   await page.getByTestId('tab-negotiation').click();
   await expect(page).toHaveURL(/\/user\/home\/tabs\/negotiation$/);
+  await expect(openTab('Negociações')).toBeVisible();
   await page.getByTestId('tab-extract').click();
   await expect(page).toHaveURL(/\/user\/home\/tabs\/extract$/);
+  await expect(openTab('Extrato')).toBeVisible();
   await page.getByTestId('tab-schedule').click();
   await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
+  await expect(openTab('Agenda')).toBeVisible();
+  await expect(tabs).toHaveCount(3);
+  await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
 });
 
 test('the profile switch moves an administrator between the homes and survives a restart', async ({ page }) => {
@@ -88,12 +86,16 @@ test('profile, then password change, then back, then a reload still signed in', 
   await page.getByTestId('menu-header').click();
   await expect(page).toHaveURL(/\/user\/profile$/);
   await expect(page.getByTestId('profile-email')).toContainText('bruno@demo.test');
+  await settledOver(page, 'app-user-home');
+  await expectAccessible(page, 'profile');
 
   await page.getByTestId('profile-change-password').click();
   const screen = 'app-user-password-change';
-  await field(page, 'current_password', screen).fill(DEMO_PASSWORD);
-  await field(page, 'new_password', screen).fill('outra-senha');
-  await field(page, 'new_password_confirmation', screen).fill('outra-senha');
+  await settledOver(page, 'app-user-profile');
+  await expectAccessible(page, 'password change');
+  await field(page, 'current_password', screen).pressSequentially(DEMO_PASSWORD);
+  await field(page, 'new_password', screen).pressSequentially('outra-senha');
+  await field(page, 'new_password_confirmation', screen).pressSequentially('outra-senha');
   await page.getByTestId('change-password').click();
   await expect(page).toHaveURL(/\/user\/profile$/);
   await expect(page.getByTestId('profile-email')).toContainText('bruno@demo.test');
@@ -115,6 +117,18 @@ test('a published version above the build replaces everything with the upgrade s
   await page.reload();
   await expect(page).toHaveURL(/\/upgrade$/);
   await expect(page.getByTestId('update-app')).toBeVisible();
+  await expectAccessible(page, 'upgrade');
   await expect(page.locator('app-upgrade ion-back-button')).toHaveCount(0);
   await expect(page.locator('ion-menu-button:visible')).toHaveCount(0);
+});
+
+test('offline, a screen whose code was never fetched shows the translated connection toast', async ({ page, context }) => {
+  await signInAs(page, 'ana@demo.test');
+  await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
+  await openMenu(page);
+  await context.setOffline(true);
+  await page.getByTestId('menu-header').click();
+  await expect(page.locator('ion-toast')).toContainText('Falha ao carregar as informações, verifique sua conexão com a internet.');
+  await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
+  await context.setOffline(false);
 });

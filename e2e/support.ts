@@ -13,10 +13,13 @@ export function field(page: Page, name: string, screen = 'app-login') {
   return page.locator(`${screen} ion-input[name="${name}"] input`);
 }
 
+/** Types into the login screen's fields key by key, as a user does, then taps the sign-in button. */
 export async function signIn(page: Page, team: string, email: string, password: string): Promise<void> {
-  await field(page, 'team').fill(team);
-  await field(page, 'email').fill(email);
-  await field(page, 'password').fill(password);
+  for (const [name, text] of [['team', team], ['email', email], ['password', password]]) {
+    const input = field(page, name);
+    await input.clear();
+    await input.pressSequentially(text);
+  }
   await page.getByTestId('login').click();
 }
 

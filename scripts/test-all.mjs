@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 
 const runners = [
-  { name: 'build', command: 'npx ng build --configuration local', counts: false },
+  { name: 'build', command: 'npm run --silent build', counts: false },
   { name: 'unit', command: 'npm run --silent test:unit', counts: true },
   { name: 'unit (second time zone)', command: 'npm run --silent test:unit:tz', counts: true },
   { name: 'node', command: 'npm run --silent test:node', counts: true },

@@ -102,7 +102,14 @@ export function quotasRoutes(api: FastifyInstance, ctx: Context): void {
           selling_quota: b.selling_quota,
           exchange_quota: b.exchange_quota,
         });
-      else store.quotas.push({ id: store.nextId(), team_id: teamId, ...b });
+      else
+        store.quotas.push({
+          id: store.nextId(),
+          team_id: teamId,
+          shift_id: shift.id,
+          selling_quota: b.selling_quota,
+          exchange_quota: b.exchange_quota,
+        });
       return SUCCESS;
     },
   );

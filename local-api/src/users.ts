@@ -46,6 +46,12 @@ function welcomeMail(ctx: Context, team: TeamRow, user: UserRow): void {
   });
 }
 
+/** Only the owner changes the owner's password, e-mail or level, so an administrator cannot take his place. */
+function assertMayChange(caller: UserRow, user: UserRow): void {
+  if (user.level === 'OWNER' && caller.id !== user.id)
+    throw refuse('FAILED_TO_UPDATE_USER', "Only the owner changes the owner's account");
+}
+
 function assertEmailFree(store: Store, teamId: number, email: string, exceptId?: number): void {
   const other = store.userByEmail(teamId, email);
   if (other && other.id !== exceptId)
@@ -162,6 +168,7 @@ export function usersRoutes(api: FastifyInstance, ctx: Context): void {
     async (request) => {
       const caller = callerOf(request);
       const user = mustFind(store.users, caller.team_id, request.body.id, 'user');
+      assertMayChange(caller, user);
       user.password_hash = hashPassword(request.body.password);
       welcomeMail(ctx, store.team(caller.team_id), user);
       return userJson(user);
@@ -175,6 +182,7 @@ export function usersRoutes(api: FastifyInstance, ctx: Context): void {
       const caller = callerOf(request);
       const b = request.body;
       const user = mustFind(store.users, caller.team_id, b.id, 'user');
+      assertMayChange(caller, user);
       if ((user.level === 'OWNER') !== (b.level === 'OWNER')) {
         throw refuse(
           'FAILED_TO_UPDATE_USER',

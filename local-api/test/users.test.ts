@@ -68,7 +68,10 @@ describe('a worker', () => {
     ['POST', 'users/add', newUser],
     ['PUT', 'users', { id: 1, ...newUser }],
     ['DELETE', 'users?id=1', undefined],
+    ['PUT', 'users/re_send_add', { id: 1, password: 'segredo1' }],
     ['GET', 'training?user_id=1', undefined],
+    ['POST', 'training', { sector_id: 1, user_id: 1 }],
+    ['DELETE', 'training?id=1', undefined],
     ['PUT', 'teams', {}],
     ['POST', 'sectors', { name: 'X' }],
     ['POST', 'shifts', { name: 'X', start_time: '07:00:00', end_time: '08:00:00' }],
@@ -164,15 +167,52 @@ describe('PUT users', () => {
     expect((await edit(ids.user[who], change)).body.code).toBe(code);
   });
 
-  it('keeps the owner as owner when the level goes back unchanged', async () => {
-    const reply = await edit(ids.user['admin'], { email: 'admin@demo.test', level: 'OWNER' });
-    expect(reply.body.level).toBe('OWNER');
+  it('keeps the owner as owner when he edits himself with the level unchanged', async () => {
+    const owner = await api.signIn('admin@demo.test');
+    const reply = await owner.put('users', {
+      id: owner.id,
+      ...newUser,
+      password: undefined,
+      email: 'admin@demo.test',
+      level: 'OWNER',
+    });
+    expect(reply.body).toMatchObject({ level: 'OWNER', name: 'Nina Sales' });
   });
 
   it('sets a new password with re_send_add', async () => {
     await admin.put('users/re_send_add', { id: ids.user['carla'], password: 'trocada1' });
     expect((await api.signIn('carla@demo.test', 'Demo', 'trocada1')).id).toBe(ids.user['carla']);
     expect(api.mails.at(-1)?.to).toBe('carla@demo.test');
+  });
+});
+
+describe("the owner's account", () => {
+  const ownerEdit = { ...newUser, password: undefined, email: 'admin@demo.test', level: 'OWNER' };
+
+  // the administrator must not be able to take the owner's place by setting his password
+  it.each([
+    ['a re-send with a new password', 'users/re_send_add', { password: 'tomada12' }],
+    ['a new e-mail', 'users', { ...ownerEdit, email: 'rafael2@demo.test' }],
+    ['a new name only', 'users', ownerEdit],
+  ])('refuses an administrator %s, leaving it as it was', async (_case, url, body) => {
+    const owner = ids.user['admin'];
+    const reply = await admin.put(url, { id: owner, ...body });
+    expect(reply).toMatchObject({ status: 409, body: { code: 'FAILED_TO_UPDATE_USER' } });
+    expect((await admin.get(`users?id=${owner}`)).body).toMatchObject({
+      name: 'Helena Martins',
+      email: 'admin@demo.test',
+      level: 'OWNER',
+    });
+    expect((await api.signIn('admin@demo.test')).id).toBe(owner);
+    expect(api.mails).toEqual([]);
+  });
+
+  it("is the owner's own to re-send, and he re-sends an administrator's", async () => {
+    const owner = await api.signIn('admin@demo.test');
+    await owner.ok('PUT', 'users/re_send_add', { id: owner.id, password: 'propria1' });
+    await owner.ok('PUT', 'users/re_send_add', { id: ids.user['rafael'], password: 'trocada1' });
+    expect((await api.signIn('admin@demo.test', 'Demo', 'propria1')).id).toBe(owner.id);
+    expect((await api.signIn('rafael@demo.test', 'Demo', 'trocada1')).id).toBe(ids.user['rafael']);
   });
 });
 

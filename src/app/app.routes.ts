@@ -1,8 +1,10 @@
 import { Routes } from '@angular/router';
 import { placeholderRoute } from './planning/placeholder/placeholder-route';
+import { withAccessRules } from './shell/app-root/access-guards';
 
 // Each screen's route loads its own page module the first time it is opened.
-export const routes: Routes = [
+// Every route needs a signed-in user unless the access rules say otherwise.
+export const routes: Routes = withAccessRules([
   {
     // the start address: shown until start-up forwards the user
     path: '',
@@ -50,10 +52,23 @@ export const routes: Routes = [
       import('./admin/timezone-search/timezone-search.module').then((m) => m.TimezoneSearchPageModule),
   },
   // users and pickers of users
-  placeholderRoute('admin/user/search', { title: 'MANAGE_USERS' }),
-  placeholderRoute('user/search', { title: 'MANAGE_USERS' }),
-  placeholderRoute('admin/user/add', { title: 'MANAGE_USERS' }),
-  placeholderRoute('admin/user/qualifications', { title: 'MANAGE_USERS' }),
+  {
+    path: 'admin/user/search',
+    loadChildren: () => import('./admin/user-search/user-search.module').then((m) => m.UserSearchPageModule),
+  },
+  {
+    path: 'user/search',
+    loadChildren: () => import('./admin/user-search/user-search.module').then((m) => m.UserSearchPageModule),
+  },
+  {
+    path: 'admin/user/add',
+    loadChildren: () => import('./admin/user-add/user-add.module').then((m) => m.UserAddPageModule),
+  },
+  {
+    path: 'admin/user/qualifications',
+    loadChildren: () =>
+      import('./admin/user-qualifications/user-qualifications.module').then((m) => m.UserQualificationsPageModule),
+  },
   // holidays
   placeholderRoute('admin/holiday/search', { title: 'TO_SEE_TEAM_SETTINGS' }),
   placeholderRoute('admin/holiday/add', { title: 'TO_SEE_TEAM_SETTINGS' }),
@@ -78,4 +93,4 @@ export const routes: Routes = [
   placeholderRoute('admin/shift/payment', { title: 'MANAGE_SHIFTS' }),
   // anything else goes to the start address
   { path: '**', redirectTo: '' },
-];
+]);

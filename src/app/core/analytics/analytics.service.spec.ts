@@ -55,13 +55,35 @@ describe('AnalyticsService', () => {
     expect(bridge.calls).toEqual([['logEvent', 'error_executing_login', failure]]);
   });
 
-  it('never fails towards its caller, with or without a bridge', async () => {
+  it.each([
+    ['the bridge call fails', 'bridge'],
+    ['the platform never gets ready', 'platform'],
+  ])('swallows and logs a failure when %s', async (_case, failing) => {
     const bridge = new RecordingBridge();
-    bridge.failing.add('logEvent');
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => setUp(bridge).logEvent('Login', {})).not.toThrow();
-    TestBed.resetTestingModule();
-    expect(() => setUp(null).logEvent('Login', {})).not.toThrow();
+    if (failing === 'bridge') bridge.failing.add('logEvent');
+    const ready = failing === 'platform' ? Promise.reject(new Error('no platform')) : Promise.resolve('dom');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    logged.mockClear();
+    expect(setUp(bridge, ready).logEvent('Login', {})).toBeUndefined();
     await flush();
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalledWith('Analytics call failed', expect.any(Error));
+    expect(bridge.events()).toEqual(failing === 'bridge' ? ['login'] : []);
+  });
+
+  it('drops every call without a bridge, silently', async () => {
+    const ready = vi.fn(() => Promise.resolve('dom'));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PUSH_ANALYTICS_BRIDGE, useValue: null },
+        { provide: Platform, useValue: { ready } },
+      ],
+    });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    logged.mockClear();
+    TestBed.inject(AnalyticsService).logEvent('Login', {});
+    await flush();
+    expect(ready).not.toHaveBeenCalled();
+    expect(logged).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform, platformId } from './platform';
 import { StoreEntry, storeAddress } from './store-address';
 
 /**
@@ -8,11 +8,11 @@ import { StoreEntry, storeAddress } from './store-address';
  */
 @Injectable({ providedIn: 'root' })
 export class DeviceService {
-  readonly isNative = Capacitor.isNativePlatform();
+  readonly isNative = isNativePlatform();
 
   /** "Android", "iOS" or "web". */
   platformName(): string {
-    const platform = Capacitor.getPlatform();
+    const platform = platformId();
     return platform === 'android' ? 'Android' : platform === 'ios' ? 'iOS' : platform;
   }
 

@@ -1,16 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { fakeToasts } from '../overlays/toast-testing';
 import { DefaultErrorHandler } from './default-error-handler';
 
 describe('DefaultErrorHandler', () => {
   const FALLBACK = 'FAIL_TO_EXECUTE_LOGIN_CHECK_YOUR_INTERNET_CONNECTION';
 
   function setUp() {
-    const toasts = { create: vi.fn((options: object) => Promise.resolve(options)) };
-    TestBed.configureTestingModule({
-      providers: [provideTranslateService(), { provide: ToastController, useValue: toasts }],
-    });
+    const { controller: toasts, provider } = fakeToasts();
+    TestBed.configureTestingModule({ providers: [provideTranslateService(), provider] });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('pt-br', {
       FAILED_TO_LOGIN: 'Equipe, email ou senha inválidos.',

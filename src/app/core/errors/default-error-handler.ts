@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { ToastSlot } from '../overlays/toast-slot';
 
 export const ERROR_TOAST_DURATION = 6000;
 
@@ -13,9 +13,9 @@ export interface FailureWithCode {
 @Injectable({ providedIn: 'root' })
 export class DefaultErrorHandler {
   private readonly translate = inject(TranslateService);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(ToastSlot);
 
-  /** The toast is built, not shown: the caller shows it. */
+  /** The toast is built, not shown: the caller shows it, in place of any toast showing. */
   prepareErrorToast(failure: unknown, fallbackKey: string): Promise<HTMLIonToastElement> {
     console.error(fallbackKey, failure);
     return this.toasts.create({

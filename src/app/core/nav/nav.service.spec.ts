@@ -95,8 +95,14 @@ describe('NavService', () => {
     await service.navigateRoot('/admin/home');
     await Promise.all([first, second]);
     expect(order).toEqual(['b:undefined', 'a:undefined']);
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/admin/home', {});
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/admin/home', { replaceUrl: true });
     expect(service.pendingCount).toBe(0);
+  });
+
+  it('replaces the browser entry of a root navigation and keeps its state', async () => {
+    const { service, nav } = setUp();
+    await service.navigateRoot('/admin/home/contact', { state: { onMenu: true } });
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/admin/home/contact', { state: { onMenu: true }, replaceUrl: true });
   });
 
   it('removes at most one entry per navigation end', async () => {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, NavigationExtras, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
+import { ToastSlot } from '../overlays/toast-slot';
 
 /** What a forward navigation yields once its screen is left: the popped value, or nothing. */
 export type PendingResult<T> = T | null | undefined;
@@ -21,6 +22,7 @@ interface PendingEntry {
 export class NavService {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  private readonly toasts = inject(ToastSlot);
   private readonly stack: PendingEntry[] = [];
 
   constructor() {
@@ -43,9 +45,12 @@ export class NavService {
     });
   }
 
+  /** A new root also replaces the browser's entry, so its Back cannot return to the screen it left. */
   async navigateRoot(url: string, extras: NavigationExtras = {}): Promise<void> {
+    // a toast belongs to the screens it came from
+    this.toasts.dismissShowing();
     try {
-      await this.nav.navigateRoot(url, extras);
+      await this.nav.navigateRoot(url, { ...extras, replaceUrl: true });
     } finally {
       while (this.stack.length > 0) {
         this.stack.pop()!.resolve(undefined);

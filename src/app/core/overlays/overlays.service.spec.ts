@@ -5,6 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { escapeMarkupValues } from '../i18n/markup';
 import { OverlaysService } from './overlays.service';
+import { fakeToasts } from './toast-testing';
 
 describe('OverlaysService.createAlert', () => {
   /** A rendered alert as the toolkit builds it: every text as plain text. */
@@ -39,5 +40,21 @@ describe('OverlaysService.createAlert', () => {
     expect(subHeader.querySelector('b')!.textContent).toBe('<img src=x>');
     expect(subHeader.querySelector('img')).toBeNull();
     expect(alert.querySelector('.alert-message')!.textContent).toBe('<b>plain</b>');
+  });
+});
+
+describe('OverlaysService toasts', () => {
+  it.each([
+    ['a validation toast', (service: OverlaysService) => service.showValidationToast('PASSWORD_TOO_SHORT'), 4000],
+    ['a toast of its own duration', (service: OverlaysService) => service.showToast('PASSWORD_TOO_SHORT', 6000), 6000],
+  ])('%s lasts %i ms with the close button', async (_case, show, duration) => {
+    const { created, provider } = fakeToasts();
+    TestBed.configureTestingModule({
+      providers: [provider, { provide: TranslateService, useValue: { instant: (key: string) => `[${key}]` } }],
+    });
+    await show(TestBed.inject(OverlaysService));
+    expect(created.map((toast) => [toast.options, toast.showing])).toEqual([
+      [{ message: '[PASSWORD_TOO_SHORT]', duration, buttons: [{ text: '[CLOSE]', role: 'cancel' }] }, true],
+    ]);
   });
 });

@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import type { AlertOptions } from '@ionic/angular';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { OverlayControllers } from './overlay-controllers';
+import { ToastSlot } from './toast-slot';
 
 export const VALIDATION_TOAST_DURATION = 4000;
 
@@ -18,14 +17,13 @@ export type AlertMarkup = 'subHeader' | 'message';
 /** The one way screens show alerts, loading overlays and validation toasts. */
 @Injectable({ providedIn: 'root' })
 export class OverlaysService {
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
+  private readonly controllers = inject(OverlayControllers);
+  private readonly toasts = inject(ToastSlot);
   private readonly translate = inject(TranslateService);
 
   /** The alert is built, not shown: the caller shows it. Texts are given already translated. */
   async createAlert(options: AlertOptions, markup: readonly AlertMarkup[] = []): Promise<HTMLIonAlertElement> {
-    const alert = await this.alerts.create(options);
+    const alert = await (await this.controllers.alerts()).create(options);
     // the toolkit renders these texts as plain text, which would show the tags and entities
     for (const text of markup) {
       const element = alert.querySelector(text === 'subHeader' ? '.alert-sub-title' : '.alert-message');
@@ -39,8 +37,9 @@ export class OverlaysService {
 
   presentLoading(messageKey?: string): LoadingHandle {
     let dismissed = false;
-    const shown = this.loadings
-      .create(messageKey ? { message: this.translate.instant(messageKey) } : {})
+    const shown = this.controllers
+      .loadings()
+      .then((loadings) => loadings.create(messageKey ? { message: this.translate.instant(messageKey) } : {}))
       .then(async (loading) => {
         if (!dismissed) {
           await loading.present();
@@ -60,10 +59,15 @@ export class OverlaysService {
     };
   }
 
-  async showValidationToast(key: string, params?: object): Promise<void> {
+  showValidationToast(key: string, params?: object): Promise<void> {
+    return this.showToast(key, VALIDATION_TOAST_DURATION, params);
+  }
+
+  /** A toast of `duration` ms with the close button every toast has. */
+  async showToast(key: string, duration: number, params?: object): Promise<void> {
     const toast = await this.toasts.create({
       message: this.translate.instant(key, params),
-      duration: VALIDATION_TOAST_DURATION,
+      duration,
       buttons: [{ text: this.translate.instant('CLOSE'), role: 'cancel' }],
     });
     await toast.present();

@@ -40,6 +40,7 @@ describe('User names', () => {
     ['Ana', 'Ana', 'Ana'],
     ['Ana Maria Souza', 'Ana', 'Ana M. Souza'],
     ['ana maria de souza', 'ana', 'ana M. D. souza'],
+    [undefined, '', ''],
   ])('%j: first name %j, short name %j', (name, first, short) => {
     const user = User.from({ ...base, name });
     expect([user.firstName(), user.shortName()]).toEqual([first, short]);

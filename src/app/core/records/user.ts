@@ -35,7 +35,8 @@ export class User {
   static from(record: UserRecord): User {
     return new User(
       record.id as Id,
-      record.name as string,
+      // a record without a name must not break the name derivations and searches
+      record.name ?? '',
       record.email as string,
       record.token ?? null,
       record.level as string,

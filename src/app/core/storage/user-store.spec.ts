@@ -50,4 +50,33 @@ describe('UserStore', () => {
     void store.save(user);
     expect(store.currentToken).toBeNull();
   });
+
+  it.each([
+    ['signed in', 'old', null],
+    ['signed out', null, 'new'],
+  ])('keeps the token of a write made while an earlier read was pending (%s before)', async (_case, stored, written) => {
+    const { memory, store } = setUp();
+    memory.values.set('user', JSON.stringify({ id: 1, level: 'USER', token: stored }));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = memory.get.bind(memory);
+    vi.spyOn(memory, 'get').mockImplementation(async (key) => {
+      const text = await read(key);
+      await held;
+      return text;
+    });
+    const pending = store.get();
+    await store.save(User.from({ id: 1, level: 'USER', token: written }));
+    release();
+    expect((await pending)?.token ?? null).toBe(stored);
+    expect(store.currentToken).toBe(written);
+  });
+
+  it('takes the token of a read started after the last write', async () => {
+    const { memory, store } = setUp();
+    await store.save(User.from({ id: 1, level: 'USER', token: 'mine' }));
+    memory.values.set('user', JSON.stringify({ id: 1, level: 'USER', token: 'restored' }));
+    await store.get();
+    expect(store.currentToken).toBe('restored');
+  });
 });

@@ -13,14 +13,26 @@ export class UserStore {
 
   private readonly store = inject(CREDENTIAL_STORE);
   private knownToken: string | null = null;
+  // a read that a write overtook must not bring the overwritten token back
+  private writes = 0;
+  private known = false;
 
-  /** The token of the record last read or written; what the HTTP layer sends. */
+  /** The token of the latest write, or of the stored record when none was written since; what the HTTP layer sends. */
   get currentToken(): string | null {
+    return this.knownToken;
+  }
+
+  /** The token of `currentToken`, once the stored record has been read or written at least once. */
+  async knownTokenOnceRead(): Promise<string | null> {
+    if (!this.known) {
+      await this.get();
+    }
     return this.knownToken;
   }
 
   /** Never rejects: a record that cannot be read or parsed counts as nothing stored, so the app can still open. */
   async get(): Promise<User | null> {
+    const writesBefore = this.writes;
     let user: User | null = null;
     try {
       const text = await this.store.get(UserStore.USER);
@@ -29,12 +41,17 @@ export class UserStore {
       // never log the text itself: it holds the token
       console.error('The stored user could not be read');
     }
-    this.knownToken = user?.token || null;
+    if (this.writes === writesBefore) {
+      this.knownToken = user?.token || null;
+    }
+    this.known = true;
     return user;
   }
 
   /** The write starts at the call itself, whether or not the caller waits. */
   save(user: UserRecord): Promise<void> {
+    this.writes += 1;
+    this.known = true;
     this.knownToken = user.token || null;
     return this.store.set(UserStore.USER, JSON.stringify(user));
   }

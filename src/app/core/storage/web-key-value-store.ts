@@ -1,5 +1,8 @@
 import { KeyValueStore } from './key-value-store';
 
+/** Where the preferences plugin keeps its values in a browser, read without loading the plugin. */
+export const PREFERENCES_PREFIX = 'CapacitorStorage.';
+
 /** Web storage, for a browser, where no credential store exists. */
 export class WebKeyValueStore implements KeyValueStore {
   constructor(private readonly prefix: string) {}

@@ -12,7 +12,10 @@ export const adminHomeRoutes: Routes = [
         title: 'MANAGE_ALLOCATIONS',
         topMenu: { profile: 'ADMIN', from: 'Allocation' },
       }),
-      placeholderRoute('user/search', { title: 'MANAGE_USERS' }),
+      {
+        path: 'user/search',
+        loadChildren: () => import('../../admin/user-search/user-search.module').then((m) => m.UserSearchPageModule),
+      },
       placeholderRoute('sector/search', { title: 'MANAGE_SECTORS' }),
       placeholderRoute('shift/search', { title: 'MANAGE_SHIFTS' }),
       placeholderRoute('allocation/daily', { title: 'TO_SEE_SCHEDULE_BY_DAY' }),

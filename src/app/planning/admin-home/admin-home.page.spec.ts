@@ -1,6 +1,7 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { UserSearchPage } from '../../admin/user-search/user-search.page';
 import { NavService } from '../../core/nav/nav.service';
 import { ContactPage } from '../../shell/contact/contact.page';
 import { PlaceholderPage } from '../placeholder/placeholder.page';
@@ -102,7 +103,6 @@ describe('administrator home routes', () => {
   });
 
   it.each([
-    ['/admin/home/user/search', 'MANAGE_USERS'],
     ['/admin/home/sector/search', 'MANAGE_SECTORS'],
     ['/admin/home/shift/search', 'MANAGE_SHIFTS'],
     ['/admin/home/allocation/daily', 'TO_SEE_SCHEDULE_BY_DAY'],
@@ -111,6 +111,11 @@ describe('administrator home routes', () => {
     ['/admin/home/team/settings', 'TO_SEE_TEAM_SETTINGS'],
   ])('%s stands in with the title %s until its screen is built', async (url, title) => {
     expect(await land(url)).toEqual({ url, screen: PlaceholderPage, data: { title } });
+  });
+
+  it('shows the user list at its child route', async () => {
+    const landed = await land('/admin/home/user/search');
+    expect([landed.url, landed.screen]).toEqual(['/admin/home/user/search', UserSearchPage]);
   });
 
   it('shows the contact screen at its child route', async () => {

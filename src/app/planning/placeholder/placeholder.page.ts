@@ -18,7 +18,7 @@ import { PlaceholderData } from './placeholder-route';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-menu-button data-testid="menu-button" />
+          <ion-menu-button data-testid="menu-button" [attr.aria-label]="'OPEN_MENU' | translate" />
         </ion-buttons>
         <ion-title>{{ data.title | translate }}</ion-title>
         @if (data.topMenu; as topMenu) {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { NavService } from '../../core/nav/nav.service';
 import { UserHomeTabsPage } from './user-home-tabs.page';
@@ -12,6 +13,7 @@ describe('UserHomeTabsPage', () => {
     const steps: string[] = [];
     TestBed.configureTestingModule({
       providers: [
+        provideRouter([]),
         { provide: NavService, useValue: { navigateRoot: async (...args: unknown[]) => void steps.push(JSON.stringify(args)) } },
         { provide: AnalyticsService, useValue: { logEvent: (name: string, params: object) => steps.push(`${name} ${JSON.stringify(params)}`) } },
       ],

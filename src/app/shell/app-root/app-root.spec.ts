@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { provideTranslateService } from '@ngx-translate/core';
 import { PUSH_ANALYTICS_BRIDGE } from '../../core/analytics/push-analytics-bridge';
 import { RecordingBridge } from '../../core/analytics/recording-bridge';
+import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { DeviceService } from '../../core/device/device.service';
 import { AppEvents } from '../../core/events/app-events';
 import { NavService } from '../../core/nav/nav.service';
@@ -12,6 +14,7 @@ import { MemoryKeyValueStore } from '../../core/storage/memory-key-value-store';
 import { UserStore } from '../../core/storage/user-store';
 import { AppVersionService } from '../../services/app-version.service';
 import { TeamService } from '../../services/team.service';
+import { UpgradeLock } from './access-guards';
 import { AppRoot } from './app-root';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -82,6 +85,15 @@ describe('AppRoot start-up', () => {
     await root.started;
     expect(roots).toEqual(routes);
     expect(bridge!.events()).toEqual(['app_open', 'open_login', ...extra]);
+  });
+
+  it.each([
+    [1321, false],
+    [1322, true],
+  ])('with published version %i locks the update screen: %s', async (version, locked) => {
+    const { root } = start({ version });
+    await root.started;
+    expect(TestBed.inject(UpgradeLock).locked).toBe(locked);
   });
 
   it('reports a failed version check and stays where forwarding put it', async () => {
@@ -164,6 +176,25 @@ describe('AppRoot sign-in and sign-out', () => {
     expect(bridge!.calls.map(([call]) => call)).not.toContain('unsubscribeFromTopic');
     expect(bridge!.events()).toEqual(['app_open', 'open_login', 'open_login']);
     expect(roots).toEqual(['/login', '/login']);
+  });
+});
+
+describe('AppRoot screen loads', () => {
+  it('shows the connection toast when a screen\'s code cannot be fetched', async () => {
+    const { root, bridge } = start();
+    const present = vi.fn(async () => undefined);
+    const prepare = vi
+      .spyOn(TestBed.inject(DefaultErrorHandler), 'prepareErrorToast')
+      .mockResolvedValue({ present } as unknown as HTMLIonToastElement);
+    await root.started;
+    const offline = new TypeError('Failed to fetch dynamically imported module');
+    const router = TestBed.inject(Router);
+    router.resetConfig([{ path: 'user/profile', loadChildren: () => Promise.reject(offline) }]);
+    await router.navigateByUrl('/user/profile').catch(() => undefined);
+    await flush();
+    expect(prepare).toHaveBeenCalledWith(offline, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(present).toHaveBeenCalledTimes(1);
+    expect(bridge!.events()).toContain('error_loading_screen');
   });
 });
 

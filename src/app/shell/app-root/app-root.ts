@@ -1,10 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { NavigationError, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
+import { filter } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { PUSH_ANALYTICS_BRIDGE } from '../../core/analytics/push-analytics-bridge';
+import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { DeviceService } from '../../core/device/device.service';
 import { environment } from '../../core/environment/environment';
 import { AppEvents } from '../../core/events/app-events';
@@ -13,6 +16,7 @@ import { User } from '../../core/records/user';
 import { UserStore } from '../../core/storage/user-store';
 import { AppVersionService } from '../../services/app-version.service';
 import { TeamService } from '../../services/team.service';
+import { UpgradeLock } from './access-guards';
 import { backButtonClosesApp } from './back-button-rule';
 import { forwardingFor } from './home-route';
 
@@ -36,11 +40,15 @@ export class AppRoot {
   private readonly userStore = inject(UserStore);
   private readonly appVersion = inject(AppVersionService);
   private readonly team = inject(TeamService);
+  private readonly upgradeLock = inject(UpgradeLock);
+  private readonly router = inject(Router);
+  private readonly errors = inject(DefaultErrorHandler);
 
   /** Settles once start-up has forwarded and checked the version; for tests. */
   readonly started: Promise<void>;
 
   constructor() {
+    this.reportFailedScreenLoads();
     this.started = this.initializeApp();
   }
 
@@ -74,6 +82,7 @@ export class AppRoot {
     try {
       const published = await this.appVersion.load();
       if (published > environment.version) {
+        this.upgradeLock.locked = true;
         this.analytics.logEvent('Open App Update Version', {});
         await this.nav.navigateRoot('/upgrade');
       }
@@ -106,6 +115,17 @@ export class AppRoot {
       } else {
         processNextHandler();
       }
+    });
+  }
+
+  // a screen whose code cannot be fetched (offline) would otherwise just not open
+  private reportFailedScreenLoads(): void {
+    this.router.events.pipe(filter((event) => event instanceof NavigationError)).subscribe((event) => {
+      this.analytics.logError('Error Loading Screen', event.error);
+      this.errors
+        .prepareErrorToast(event.error, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION')
+        .then((toast) => toast.present())
+        .catch((error) => console.error('Failed to show the toast', error));
     });
   }
 

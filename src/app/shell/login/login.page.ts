@@ -4,9 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -19,6 +17,7 @@ import { NavService } from '../../core/nav/nav.service';
 import { SettingsStore } from '../../core/storage/settings-store';
 import { UserStore } from '../../core/storage/user-store';
 import { UsersService } from '../../services/users.service';
+import { FormField } from '../form-field/form-field';
 import { LoginForm, emptyLoginFields } from './login-form';
 
 @Component({
@@ -31,9 +30,8 @@ import { LoginForm, emptyLoginFields } from './login-form';
     IonTitle,
     IonContent,
     IonList,
-    IonItem,
     IonInput,
-    IonNote,
+    FormField,
     IonButton,
     IonSpinner,
   ],

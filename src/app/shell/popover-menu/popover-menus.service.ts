@@ -1,12 +1,12 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { OverlayControllers } from '../../core/overlays/overlay-controllers';
 import { MenuItem } from './menu-item';
 import { PopoverMenu } from './popover-menu';
 
 /** The one way screens open popovers at a tapped control. */
 @Injectable({ providedIn: 'root' })
 export class PopoverMenus {
-  private readonly popovers = inject(PopoverController);
+  private readonly controllers = inject(OverlayControllers);
 
   /** Shows the entries at the tapped control; yields the chosen entry, or null after a tap outside. */
   async choose(event: Event, items: MenuItem[]): Promise<MenuItem | null> {
@@ -17,7 +17,8 @@ export class PopoverMenus {
 
   /** Shows `component` at the tapped control with `properties` set on it. */
   async present<T>(component: Type<T>, properties: Partial<T>, event: Event): Promise<HTMLIonPopoverElement> {
-    const popover = await this.popovers.create({ component, componentProps: properties, event });
+    const popovers = await this.controllers.popovers();
+    const popover = await popovers.create({ component, componentProps: properties, event });
     await popover.present();
     return popover;
   }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
@@ -11,10 +12,10 @@ import { TopMenuPopover } from './top-menu-popover';
 /** The "more" button of a toolbar that opens the top menu at itself. */
 @Component({
   selector: 'app-top-menu-button',
-  imports: [IonButton, IonIcon],
+  imports: [TranslatePipe, IonButton, IonIcon],
   template: `
-    <ion-button data-testid="more" (click)="presentPopover($event)">
-      <ion-icon slot="icon-only" name="ellipsis-vertical" />
+    <ion-button data-testid="more" [attr.aria-label]="'MORE_OPTIONS' | translate" (click)="presentPopover($event)">
+      <ion-icon slot="icon-only" name="ellipsis-vertical" aria-hidden="true" />
     </ion-button>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -23,7 +23,7 @@ const IOS_STORE_ENTRY: StoreEntry = { platform: 'iOS', id: 'id6420917385' };
         <ion-title>{{ 'APP_UPDATE' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding ion-text-center">
+    <ion-content class="readable-width ion-padding ion-text-center">
       <img class="logo" src="assets/imgs/logo.png" alt="logo" />
       <p>{{ 'APP_UPDATE_DESCRIPTION' | translate }}</p>
       <p>{{ 'APP_UPDATE_FEATURES_AND_FIXES' | translate }}</p>

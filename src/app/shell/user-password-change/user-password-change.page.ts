@@ -6,9 +6,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -19,6 +17,7 @@ import { signalRecord } from '../../core/forms/signal-record';
 import { NavService } from '../../core/nav/nav.service';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { UsersService } from '../../services/users.service';
+import { FormField } from '../form-field/form-field';
 import {
   ChangePasswordField,
   ChangePasswordForm,
@@ -39,9 +38,8 @@ import {
     IonTitle,
     IonContent,
     IonList,
-    IonItem,
     IonInput,
-    IonNote,
+    FormField,
     IonButton,
     IonSpinner,
   ],

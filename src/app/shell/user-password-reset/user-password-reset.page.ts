@@ -6,9 +6,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -20,6 +18,7 @@ import { signalRecord } from '../../core/forms/signal-record';
 import { navigationState } from '../../core/nav/navigation-state';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { UsersService } from '../../services/users.service';
+import { FormField } from '../form-field/form-field';
 import { LoginForm } from '../login/login-form';
 
 type ResetField = 'team' | 'email';
@@ -44,9 +43,8 @@ const FAILURE_KEY = 'FAIL_TO_RESET_PASSWORD_CHECK_YOUR_INTERNET_CONNECTION';
     IonTitle,
     IonContent,
     IonList,
-    IonItem,
     IonInput,
-    IonNote,
+    FormField,
     IonButton,
     IonSpinner,
   ],

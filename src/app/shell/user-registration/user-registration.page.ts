@@ -7,11 +7,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -25,6 +23,7 @@ import { escapeMarkupValues } from '../../core/i18n/markup';
 import { NavService, PendingResult } from '../../core/nav/nav.service';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { UsersService } from '../../services/users.service';
+import { FormField } from '../form-field/form-field';
 import {
   DEFAULT_TIMEZONE,
   RegistrationForm,
@@ -48,10 +47,9 @@ import {
     IonList,
     IonListHeader,
     IonLabel,
-    IonItem,
     IonInput,
     IonIcon,
-    IonNote,
+    FormField,
     IonButton,
     IonSpinner,
   ],
