@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -39,7 +38,6 @@ export const AUTO_OPEN_DELAY_MS = 200;
 @Component({
   selector: 'app-allocation-negotiation',
   imports: [
-    NgTemplateOutlet,
     TranslatePipe,
     IonHeader,
     IonToolbar,
@@ -53,7 +51,6 @@ export const AUTO_OPEN_DELAY_MS = 200;
     IonButton,
   ],
   templateUrl: './allocation-negotiation.page.html',
-  styleUrl: './allocation-negotiation.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AllocationNegotiationPage implements OnDestroy {
@@ -73,6 +70,16 @@ export class AllocationNegotiationPage implements OnDestroy {
   readonly user2 = signal<User | null>(null);
   readonly allocation2 = signal<Allocation | null>(null);
   readonly buttons = computed(() => negotiationButtons(this.kind, !!this.user2(), !!this.allocation2()));
+  /** The allocation with its holder, then the colleague with his allocation once chosen. */
+  readonly entries = computed(() => {
+    const user2 = this.user2();
+    return [
+      ...(this.allocation1
+        ? [{ testId: 'negotiation-allocation1', name: this.allocation1.currentUserShortName(), allocation: this.allocation1 }]
+        : []),
+      ...(user2 ? [{ testId: 'negotiation-user2', name: user2.shortName(), allocation: this.allocation2() }] : []),
+    ];
+  });
 
   // never cleared: the picker opens by itself at most once per screen
   private openedSelectAllocation2 = false;
