@@ -22,9 +22,6 @@ const tables = Object.fromEntries(LANGUAGES.map((language) => [language, readTab
 /** Keys the screens use on purpose without an entry: the lookup then shows the key itself. */
 const KEYS_WITHOUT_ENTRY = [
   '12/60',
-  'MANAGE_HOLIDAYS',
-  'FAIL_TO_REMOVE_HOLIDAY_CHECK_YOUR_INTERNET_CONNECTION',
-  'FAIL_TO_ADD_HOLIDAY_CHECK_YOUR_INTERNET_CONNECTION',
 ];
 
 /** Upper snake case literals of the code that are not translation keys. */

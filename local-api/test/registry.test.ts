@@ -67,18 +67,39 @@ describe('shifts', () => {
     expect((await admin.get('shifts')).body.at(-1)).toEqual({ ...added, name: '' });
   });
 
-  it.each(['24:00:00', '07:60:00', '7:00:00', '07:00', ' 07:00:00', '-1:00:00', '07:00:00 '])(
-    'refuses the time %j',
-    async (time) => {
-      const reply = await admin.post('shifts', {
-        name: 'X',
-        start_time: time,
-        end_time: '12:00:00',
-      });
+  it.each([
+    '24:00:00',
+    '07:60:00',
+    '07:00:60',
+    '7:00:00',
+    ' 7:00:00',
+    '07:00',
+    '07:00:00:00',
+    ' 07:00:00',
+    '-1:00:00',
+    '+1:00:00',
+    'aa:00:00',
+    '07:00:00 ',
+    '',
+  ])('refuses the time %j as a start and as an end, as the app does', async (time) => {
+    for (const times of [
+      { start_time: time, end_time: '12:00:00' },
+      { start_time: '12:00:00', end_time: time },
+    ]) {
+      const reply = await admin.post('shifts', { name: 'X', ...times });
       expect(reply.body.code).toBe('BAD_REQUEST');
-      expect((await admin.get('shifts')).body).toHaveLength(3);
-    },
-  );
+    }
+    expect((await admin.get('shifts')).body).toHaveLength(3);
+  });
+
+  it.each([
+    ['00:00:00', '23:59:59'],
+    ['23:59:59', '00:00:00'],
+  ])('accepts %j to %j', async (start_time, end_time) => {
+    expect((await admin.post('shifts', { name: '', start_time, end_time })).body).toEqual({
+      success: true,
+    });
+  });
 
   it('removes a shift with its allocations, quota and payment setting', async () => {
     const morning = ids.shift['Manhã'];
@@ -177,6 +198,57 @@ describe('holidays', () => {
     expect((await admin.get('holidays')).body.code).toBe('BAD_REQUEST');
     const ana = await api.signIn('ana@demo.test');
     expect((await ana.get('holidays?year=2024')).status).toBe(200);
+  });
+});
+
+describe('writes of the registry', () => {
+  // bodies that would be valid, so only the level decides
+  const writes: [string, string, (ids: DemoIds) => unknown][] = [
+    ['POST', 'sectors', () => ({ name: 'X' })],
+    ['PUT', 'sectors', (d) => ({ name: 'X', sector_id: d.sector['UTI'] })],
+    ['DELETE', 'sectors?id=UTI', () => undefined],
+    ['POST', 'shifts', () => ({ name: 'X', start_time: '07:00:00', end_time: '08:00:00' })],
+    ['PUT', 'shifts', (d) => ({ shift_id: d.shift['Manhã'], name: 'X' })],
+    ['DELETE', 'shifts?id=Manhã', () => undefined],
+    ['POST', 'holidays', () => ({ day: '2024-06-01', name: 'X' })],
+    ['PUT', 'holidays', () => ({ name: 'X', day: '2024-06-01', id: 1 })],
+    ['DELETE', 'holidays?id=1', () => undefined],
+    [
+      'PUT',
+      'teams',
+      () => ({
+        company_name: 'X',
+        company_division: 'X',
+        company_timezone: 'America/Sao_Paulo',
+        team_name: 'Demo',
+        use_shift_name: 0,
+        enabled_allocation_modes: '',
+      }),
+    ],
+  ];
+  const address = (url: string) =>
+    url
+      .replace('UTI', String(ids.sector['UTI']))
+      .replace('Manhã', String(ids.shift['Manhã']));
+
+  it.each(writes)("refuse a worker's %s %s with 403 FORBIDDEN and change nothing", async (method, url, body) => {
+    const ana = await api.signIn('ana@demo.test');
+    const before = [await admin.get('sectors'), await admin.get('shifts'), await admin.get('teams')];
+    const reply = await api.request(method, address(url), { token: ana.token, body: body(ids) });
+    expect(reply.status).toBe(403);
+    expect(reply.body.code).toBe('FORBIDDEN');
+    expect([await admin.get('sectors'), await admin.get('shifts'), await admin.get('teams')]).toEqual(before);
+  });
+
+  it.each(['admin@demo.test', 'rafael@demo.test'])('are open to the owner and to an administrator: %s', async (email) => {
+    const caller = await api.signIn(email);
+    expect((await caller.post('sectors', { name: 'Pediatria' })).body).toEqual({ success: true });
+    expect(
+      (await caller.post('shifts', { name: 'X', start_time: '23:00:00', end_time: '05:00:00' })).body,
+    ).toEqual({ success: true });
+    expect((await caller.post('holidays', { day: '2024-06-01', name: 'X' })).body).toEqual({
+      success: true,
+    });
   });
 });
 

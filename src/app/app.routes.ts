@@ -70,8 +70,15 @@ export const routes: Routes = withAccessRules([
       import('./admin/user-qualifications/user-qualifications.module').then((m) => m.UserQualificationsPageModule),
   },
   // holidays
-  placeholderRoute('admin/holiday/search', { title: 'TO_SEE_TEAM_SETTINGS' }),
-  placeholderRoute('admin/holiday/add', { title: 'TO_SEE_TEAM_SETTINGS' }),
+  {
+    path: 'admin/holiday/search',
+    loadChildren: () =>
+      import('./admin/holiday-search/holiday-search.module').then((m) => m.AdminHolidaySearchPageModule),
+  },
+  {
+    path: 'admin/holiday/add',
+    loadChildren: () => import('./admin/holiday-add/holiday-add.module').then((m) => m.AdminHolidayAddPageModule),
+  },
   // allocation status
   placeholderRoute('admin/allocation/status', { title: 'MANAGE_ALLOCATIONS' }),
   // a worker's month and the allocation picker

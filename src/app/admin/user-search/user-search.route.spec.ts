@@ -34,7 +34,8 @@ async function setUp() {
         },
       },
       { provide: UsersService, useValue: users },
-      { provide: UserStore, useValue: { get: async () => null } },
+      // a signed-in caller, so the routes' access rules let the picker open
+      { provide: UserStore, useValue: { get: async () => null, knownTokenOnceRead: async () => 'token' } },
       { provide: AnalyticsService, useValue: { logEvent: () => undefined, logError: () => undefined } },
       { provide: OverlaysService, useValue: { showToast: vi.fn(async () => undefined) } },
       { provide: PopoverMenus, useValue: {} },

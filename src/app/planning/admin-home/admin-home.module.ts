@@ -16,12 +16,23 @@ export const adminHomeRoutes: Routes = [
         path: 'user/search',
         loadChildren: () => import('../../admin/user-search/user-search.module').then((m) => m.UserSearchPageModule),
       },
-      placeholderRoute('sector/search', { title: 'MANAGE_SECTORS' }),
-      placeholderRoute('shift/search', { title: 'MANAGE_SHIFTS' }),
+      {
+        path: 'sector/search',
+        loadChildren: () =>
+          import('../../admin/sector-search/sector-search.module').then((m) => m.SectorSearchPageModule),
+      },
+      {
+        path: 'shift/search',
+        loadChildren: () => import('../../admin/shift-search/shift-search.module').then((m) => m.ShiftSearchPageModule),
+      },
       placeholderRoute('allocation/daily', { title: 'TO_SEE_SCHEDULE_BY_DAY' }),
       placeholderRoute('operation/statistics', { title: 'TO_SEE_STATISTICS' }),
       placeholderRoute('operation/monthly', { title: 'TO_SEE_MONTHLY_OPERATIONS' }),
-      placeholderRoute('team/settings', { title: 'TO_SEE_TEAM_SETTINGS' }),
+      {
+        path: 'team/settings',
+        loadChildren: () =>
+          import('../../admin/team-settings/team-settings.module').then((m) => m.TeamSettingsPageModule),
+      },
       {
         path: 'contact',
         loadChildren: () => import('../../shell/contact/contact.module').then((m) => m.ContactPageModule),

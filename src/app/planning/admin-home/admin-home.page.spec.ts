@@ -1,6 +1,9 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { SectorSearchPage } from '../../admin/sector-search/sector-search.page';
+import { ShiftSearchPage } from '../../admin/shift-search/shift-search.page';
+import { TeamSettingsPage } from '../../admin/team-settings/team-settings.page';
 import { UserSearchPage } from '../../admin/user-search/user-search.page';
 import { NavService } from '../../core/nav/nav.service';
 import { ContactPage } from '../../shell/contact/contact.page';
@@ -103,23 +106,21 @@ describe('administrator home routes', () => {
   });
 
   it.each([
-    ['/admin/home/sector/search', 'MANAGE_SECTORS'],
-    ['/admin/home/shift/search', 'MANAGE_SHIFTS'],
     ['/admin/home/allocation/daily', 'TO_SEE_SCHEDULE_BY_DAY'],
     ['/admin/home/operation/statistics', 'TO_SEE_STATISTICS'],
     ['/admin/home/operation/monthly', 'TO_SEE_MONTHLY_OPERATIONS'],
-    ['/admin/home/team/settings', 'TO_SEE_TEAM_SETTINGS'],
   ])('%s stands in with the title %s until its screen is built', async (url, title) => {
     expect(await land(url)).toEqual({ url, screen: PlaceholderPage, data: { title } });
   });
 
-  it('shows the user list at its child route', async () => {
-    const landed = await land('/admin/home/user/search');
-    expect([landed.url, landed.screen]).toEqual(['/admin/home/user/search', UserSearchPage]);
-  });
-
-  it('shows the contact screen at its child route', async () => {
-    const landed = await land('/admin/home/contact');
-    expect([landed.url, landed.screen]).toEqual(['/admin/home/contact', ContactPage]);
+  it.each([
+    ['/admin/home/contact', ContactPage],
+    ['/admin/home/user/search', UserSearchPage],
+    ['/admin/home/sector/search', SectorSearchPage],
+    ['/admin/home/shift/search', ShiftSearchPage],
+    ['/admin/home/team/settings', TeamSettingsPage],
+  ])('shows %s at its child route', async (url, screen) => {
+    const landed = await land(url);
+    expect([landed.url, landed.screen]).toEqual([url, screen]);
   });
 });

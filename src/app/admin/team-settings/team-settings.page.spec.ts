@@ -1,0 +1,89 @@
+import { TestBed } from '@angular/core/testing';
+import { Team } from '../../services/records/team';
+import { TeamService } from '../../services/team.service';
+import { deferred, setUpPageFakes } from '../testing/page-fakes';
+import { TeamSettingsPage } from './team-settings.page';
+
+const saved = () => new Team('Demo', 'Demo Hospital', 'PA', true, 'America/Sao_Paulo', ['Clear', 'Restart']);
+
+describe('TeamSettingsPage', () => {
+  function setUp() {
+    const teamService = { load: vi.fn(async () => saved()), update: vi.fn(async () => true) };
+    const fakes = setUpPageFakes({ onMenu: true }, [{ provide: TeamService, useValue: teamService }]);
+    const page = TestBed.runInInjectionContext(() => new TeamSettingsPage());
+    return { page, teamService, ...fakes };
+  }
+
+  it('edits the loaded record in place and sends the ticked modes in the fixed order', async () => {
+    const { page, teamService, loading } = setUp();
+    const record = saved();
+    teamService.load.mockResolvedValue(record);
+    await page.ionViewWillEnter();
+    expect([page.team(), page.use_shift_name()]).toEqual([record, 'yes']);
+    page.onUseShiftNameChange('no');
+    page.updateAllocationMode(true, 'Mo-Fr');
+    page.updateAllocationMode(false, 'Clear');
+    expect(record.enabled_allocation_modes).toEqual(['Restart', 'Mo-Fr']);
+    expect(record.use_shift_name).toBe(false);
+    await page.onUpdate();
+    expect(teamService.update).toHaveBeenCalledWith('Demo Hospital', 'PA', 'America/Sao_Paulo', 'Demo', false, [
+      'Restart',
+      'Mo-Fr',
+    ]);
+    expect(loading.dismiss).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a zone picked while the record is being read again, on the record read', async () => {
+    const { page, teamService } = setUp();
+    const reply = deferred<Team>();
+    teamService.load.mockReturnValue(reply.promise);
+    const entry = page.ionViewWillEnter();
+    page.onTimezoneSearchPop('America/Manaus');
+    reply.resolve(saved());
+    await entry;
+    expect(page.team().timezone).toBe('America/Manaus');
+  });
+
+  it('going back from the picker keeps the zone', async () => {
+    const { page } = setUp();
+    await page.ionViewWillEnter();
+    page.onTimezoneSearchPop(undefined);
+    expect(page.team().timezone).toBe('America/Sao_Paulo');
+  });
+
+  it('an empty required field stops the update and shows its message from then on', async () => {
+    const { page, teamService } = setUp();
+    await page.ionViewWillEnter();
+    page.team().company_name = '';
+    expect(page.message('company_name')).toBeNull();
+    await page.onUpdate();
+    expect(teamService.update).not.toHaveBeenCalled();
+    expect(page.message('company_name')).toBe('ENTER_VALID_COMPANY_NAME');
+    page.team().company_name = 'X';
+    expect(page.message('company_name')).toBeNull();
+  });
+
+  it('a second tap while the update is pending sends nothing', async () => {
+    const { page, teamService } = setUp();
+    await page.ionViewWillEnter();
+    const reply = deferred<boolean>();
+    teamService.update.mockReturnValue(reply.promise);
+    const first = page.onUpdate();
+    await page.onUpdate();
+    reply.resolve(true);
+    await first;
+    expect(teamService.update).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load keeps the placeholder: empty texts, times preferred, every mode ticked', async () => {
+    const failure = { status: 0 };
+    const { page, teamService, logged, errors, loading } = setUp();
+    teamService.load.mockRejectedValue(failure);
+    await page.ionViewWillEnter();
+    expect(page.team()).toEqual(new Team('', '', '', false, '', ['Restart', 'Mo-Fr', 'Sa-Su', '12/60', 'Clear']));
+    expect(page.use_shift_name()).toBe('no');
+    expect(logged).toEqual([['Error Loading Team', failure]]);
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(loading.dismiss).toHaveBeenCalled();
+  });
+});
