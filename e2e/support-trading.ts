@@ -116,3 +116,10 @@ export async function openSegment(page: Page, screen: 'app-negotiation' | 'app-e
   // the tap's ripple lightens the button until it fades; a scan in between would misjudge the contrast
   await expect(button.locator('.ripple-effect')).toHaveCount(0);
 }
+
+/** The open alert once its entrance has finished, so a scan sees its final colours. */
+export async function shownAlert(page: Page): Promise<Locator> {
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+  return alert;
+}

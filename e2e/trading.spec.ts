@@ -9,6 +9,7 @@ import {
   openSegment,
   openTab,
   rowsOfDay,
+  shownAlert,
   shownDay,
   signInTo,
 } from './support-trading';
@@ -52,7 +53,7 @@ test('a worker offers a shift to anyone, a colleague buys it in the market, and 
   await expect(offer).not.toContainText('Exclusivamente para');
   await expectAccessible(page, 'market');
   await offer.getByTestId('operation-row-button').click();
-  const alert = page.locator('ion-alert');
+  const alert = await shownAlert(page);
   await expect(alert.locator('.alert-message b')).toHaveText(['07:00 - 13:00', day, 'UTI']);
   await expectAccessible(page, 'buy alert');
   await alert.getByTestId('alert-yes').click();
@@ -62,7 +63,7 @@ test('a worker offers a shift to anyone, a colleague buys it in the market, and 
   const bought = rowsOfDay(page, 'app-extract', day);
   await expect(bought).toContainText('Você comprou');
   await expect(bought).toContainText('de Ana Ribeiro');
-  await expect(bought.locator('a[href="mailto:ana@demo.test"]')).toHaveText('ana@demo.test');
+  await expect(bought.getByRole('link', { name: 'ana@demo.test' })).toHaveAttribute('href', 'mailto:ana@demo.test');
   await expectAccessible(page, 'statement');
 
   const seller = await openApp(browser, testInfo, 'ana@demo.test');
@@ -71,7 +72,7 @@ test('a worker offers a shift to anyone, a colleague buys it in the market, and 
   const sold = rowsOfDay(seller, 'app-extract', day);
   await expect(sold).toContainText('Você vendeu');
   await expect(sold).toContainText('para Bruno Carvalho');
-  await expect(sold.locator('a[href^="tel:"]')).toHaveText('+55 11 91000-0004');
+  await expect(sold.getByRole('link', { name: '+55 11 91000-0004' })).toHaveAttribute('href', 'tel:+55 11 91000-0004');
   await seller.context().close();
 });
 

@@ -51,7 +51,8 @@ describe('SegmentedOperations', () => {
   it('renders links with their address and leaves out a link without one', async () => {
     const rows = [{ columns: [[line({ key: 'TO' }, { text: 'Bruno C.', bold: true }), contactLine('mailto:', 'b@x.test'), contactLine('tel:', '')]] }];
     const { element } = await render(rows, false);
-    expect([...element.querySelectorAll('a')].map((a) => [a.getAttribute('href'), a.textContent])).toEqual([['mailto:b@x.test', 'b@x.test']]);
+    const links = [...element.querySelectorAll('ion-button.link')] as (HTMLElement & { href?: string })[];
+    expect(links.map((link) => [link.href, link.textContent?.trim()])).toEqual([['mailto:b@x.test', 'b@x.test']]);
     expect(element.querySelector('b')?.textContent).toBe('Bruno C.');
     expect(element.querySelector('.line')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('TO Bruno C.');
   });
