@@ -5,6 +5,7 @@ const runners = [
   { name: 'build', command: 'npm run --silent build', counts: false },
   { name: 'unit', command: 'npm run --silent test:unit', counts: true },
   { name: 'unit (second time zone)', command: 'npm run --silent test:unit:tz', counts: true },
+  { name: 'unit (daylight-saving zone)', command: 'npm run --silent test:unit:dst', counts: true },
   { name: 'node', command: 'npm run --silent test:node', counts: true },
   { name: 'end-to-end', command: 'npm run --silent test:e2e', counts: true },
 ];

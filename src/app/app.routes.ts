@@ -82,8 +82,15 @@ export const routes: Routes = withAccessRules([
   // allocation status
   placeholderRoute('admin/allocation/status', { title: 'MANAGE_ALLOCATIONS' }),
   // a worker's month and the allocation picker
-  placeholderRoute('admin/user/schedule', { title: 'SCHEDULE' }),
-  placeholderRoute('allocation/search', { title: 'MANAGE_ALLOCATIONS' }),
+  {
+    path: 'admin/user/schedule',
+    loadChildren: () => import('./planning/schedule/schedule.module').then((m) => m.SchedulePageModule),
+  },
+  {
+    path: 'allocation/search',
+    loadChildren: () =>
+      import('./planning/allocation-search/allocation-search.module').then((m) => m.AllocationSearchPageModule),
+  },
   // negotiation of an allocation
   {
     path: 'admin/allocation/negotiation',

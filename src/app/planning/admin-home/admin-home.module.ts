@@ -25,7 +25,11 @@ export const adminHomeRoutes: Routes = [
         path: 'shift/search',
         loadChildren: () => import('../../admin/shift-search/shift-search.module').then((m) => m.ShiftSearchPageModule),
       },
-      placeholderRoute('allocation/daily', { title: 'TO_SEE_SCHEDULE_BY_DAY' }),
+      {
+        path: 'allocation/daily',
+        loadChildren: () =>
+          import('../allocation-daily/allocation-daily.module').then((m) => m.AllocationDailyPageModule),
+      },
       placeholderRoute('operation/statistics', { title: 'TO_SEE_STATISTICS' }),
       placeholderRoute('operation/monthly', { title: 'TO_SEE_MONTHLY_OPERATIONS' }),
       {

@@ -7,6 +7,7 @@ import { TeamSettingsPage } from '../../admin/team-settings/team-settings.page';
 import { UserSearchPage } from '../../admin/user-search/user-search.page';
 import { NavService } from '../../core/nav/nav.service';
 import { ContactPage } from '../../shell/contact/contact.page';
+import { AllocationDailyPage } from '../allocation-daily/allocation-daily.page';
 import { PlaceholderPage } from '../placeholder/placeholder.page';
 import { AdminHomePage } from './admin-home.page';
 
@@ -106,7 +107,6 @@ describe('administrator home routes', () => {
   });
 
   it.each([
-    ['/admin/home/allocation/daily', 'TO_SEE_SCHEDULE_BY_DAY'],
     ['/admin/home/operation/statistics', 'TO_SEE_STATISTICS'],
     ['/admin/home/operation/monthly', 'TO_SEE_MONTHLY_OPERATIONS'],
   ])('%s stands in with the title %s until its screen is built', async (url, title) => {
@@ -119,6 +119,7 @@ describe('administrator home routes', () => {
     ['/admin/home/sector/search', SectorSearchPage],
     ['/admin/home/shift/search', ShiftSearchPage],
     ['/admin/home/team/settings', TeamSettingsPage],
+    ['/admin/home/allocation/daily', AllocationDailyPage],
   ])('shows %s at its child route', async (url, screen) => {
     const landed = await land(url);
     expect([landed.url, landed.screen]).toEqual([url, screen]);

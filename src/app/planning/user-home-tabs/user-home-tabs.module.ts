@@ -10,7 +10,9 @@ export const userHomeTabsRoutes: Routes = [
     children: [
       {
         path: 'schedule',
-        children: [placeholderRoute('', { title: 'SCHEDULE', topMenu: { profile: 'USER', from: 'User Home' } })],
+        children: [
+          { path: '', loadChildren: () => import('../schedule/schedule.module').then((m) => m.SchedulePageModule) },
+        ],
       },
       {
         path: 'negotiation',

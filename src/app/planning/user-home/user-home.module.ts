@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { placeholderRoute } from '../placeholder/placeholder-route';
 import { UserHomePage } from './user-home.page';
 
 export const userHomeRoutes: Routes = [
@@ -12,7 +11,11 @@ export const userHomeRoutes: Routes = [
         path: 'tabs',
         loadChildren: () => import('../user-home-tabs/user-home-tabs.module').then((m) => m.UserHomeTabsPageModule),
       },
-      placeholderRoute('allocation/daily', { title: 'TO_SEE_SCHEDULE_BY_DAY' }),
+      {
+        path: 'allocation/daily',
+        loadChildren: () =>
+          import('../allocation-daily/allocation-daily.module').then((m) => m.AllocationDailyPageModule),
+      },
       {
         path: 'contact',
         loadChildren: () => import('../../shell/contact/contact.module').then((m) => m.ContactPageModule),

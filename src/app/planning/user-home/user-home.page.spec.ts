@@ -5,7 +5,9 @@ import { NavService } from '../../core/nav/nav.service';
 import { ExtractPage } from '../../negotiation/extract/extract.page';
 import { NegotiationPage } from '../../negotiation/negotiation/negotiation.page';
 import { ContactPage } from '../../shell/contact/contact.page';
+import { AllocationDailyPage } from '../allocation-daily/allocation-daily.page';
 import { PlaceholderPage } from '../placeholder/placeholder.page';
+import { SchedulePage } from '../schedule/schedule.page';
 import { UserHomeTabsPage } from '../user-home-tabs/user-home-tabs.page';
 import { UserHomePage } from './user-home.page';
 
@@ -77,13 +79,10 @@ describe('worker home routes', () => {
   }
 
   it.each(['/user/home', '/user/home/tabs', '/user/home/tabs/schedule'])(
-    '%s shows the schedule tab, with the top menu, inside the tabs and the home',
+    '%s shows the schedule tab inside the tabs and the home',
     async (url) => {
-      expect(await land(url)).toEqual({
-        url: '/user/home/tabs/schedule',
-        screens: [UserHomePage, UserHomeTabsPage, PlaceholderPage],
-        data: { title: 'SCHEDULE', topMenu: { profile: 'USER', from: 'User Home' } },
-      });
+      const landed = await land(url);
+      expect([landed.url, landed.screens]).toEqual(['/user/home/tabs/schedule', [UserHomePage, UserHomeTabsPage, SchedulePage]]);
     },
   );
 
@@ -96,7 +95,7 @@ describe('worker home routes', () => {
   });
 
   it.each([
-    ['/user/home/allocation/daily', PlaceholderPage],
+    ['/user/home/allocation/daily', AllocationDailyPage],
     ['/user/home/contact', ContactPage],
   ])('%s shows beside the tabs, in the home', async (url, screen) => {
     const landed = await land(url);

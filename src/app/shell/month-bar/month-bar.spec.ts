@@ -6,7 +6,7 @@ import { MonthBar } from './month-bar';
 
 @Component({
   imports: [MonthBar],
-  template: `<app-month-bar [month]="month()" (previous)="taps.push('previous')" (current)="taps.push('current')" (next)="taps.push('next')" />`,
+  template: `<app-month-bar [month]="month()" (previous)="taps.push('previous')" (current)="taps.push('current')" (next)="taps.push('next')"><button data-testid="own" (click)="taps.push('own')"></button></app-month-bar>`,
 })
 class Host {
   readonly month = signal(new Date('2027-01-01T00:00:00Z'));
@@ -25,6 +25,8 @@ describe('MonthBar', () => {
     tap('month-previous');
     tap('month-title');
     tap('month-next');
-    expect(fixture.componentInstance.taps).toEqual(['previous', 'current', 'next']);
+    tap('own');
+    expect(fixture.componentInstance.taps).toEqual(['previous', 'current', 'next', 'own']);
+    expect(element.querySelector('ion-buttons[slot="start"] [data-testid="own"]')).not.toBeNull();
   });
 });

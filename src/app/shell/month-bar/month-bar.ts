@@ -11,7 +11,8 @@ import { MonthCursor } from '../../core/month/month-cursor';
 
 /**
  * The month bar of the month screens: the title "MM/YYYY" (a tap goes back to the present month)
- * between the arrows that step one month. The screen owns the date and does the stepping.
+ * between the arrows that step one month. The screen owns the date and does the stepping; what
+ * it puts inside the bar shows at the start, before the arrow.
  */
 @Component({
   selector: 'app-month-bar',
@@ -19,6 +20,8 @@ import { MonthCursor } from '../../core/month/month-cursor';
   template: `
     <ion-toolbar>
       <ion-buttons slot="start">
+        <!-- a screen's own start buttons, such as its back button, come before the arrow -->
+        <ng-content />
         <ion-button data-testid="month-previous" [attr.aria-label]="'PREVIOUS_MONTH' | translate" (click)="previous.emit()">
           <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
         </ion-button>

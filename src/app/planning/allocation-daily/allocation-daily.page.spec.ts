@@ -1,0 +1,118 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { OverlaysService } from '../../core/overlays/overlays.service';
+import { Allocation } from '../../core/records/allocation';
+import { AllocationService } from '../../services/allocation.service';
+import { AllocationDailyPage } from './allocation-daily.page';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+const on = (name: string) =>
+  Allocation.from({ id: 1, start_day: '2026-12-28', sector_name: 'UTI', start_time: '07:00:00', end_time: '13:00:00', status: 'ACTIVE', current_user_name: name });
+
+// 23:30 of 28/12 in São Paulo, three hours behind UTC; still the 28th in New York
+const LATE_EVENING = new Date('2026-12-29T02:30:00Z');
+
+function setUp(state: object = { onMenu: true }) {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(LATE_EVENING);
+  const replies: (Allocation[] | Error)[] = [];
+  const allocations = {
+    load: vi.fn(async () => {
+      const reply = replies.shift() ?? [];
+      if (reply instanceof Error) throw reply;
+      return reply;
+    }),
+  };
+  const order: string[] = [];
+  const overlays = {
+    presentLoading: vi.fn(() => (order.push('overlay'), { dismiss: vi.fn(async () => void order.push('closed')) })),
+  };
+  const toast = { present: vi.fn(async () => void order.push('toast')) };
+  const errors = { prepareErrorToast: vi.fn(async () => toast) };
+  const logged: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      { provide: AllocationService, useValue: allocations },
+      { provide: OverlaysService, useValue: overlays },
+      { provide: DefaultErrorHandler, useValue: errors },
+      { provide: AnalyticsService, useValue: { logEvent: vi.fn(), logError: (name: string) => logged.push(name) } },
+    ],
+  });
+  const navigation = { extras: { state } } as ReturnType<Router['currentNavigation']>;
+  vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue(navigation);
+  const page = TestBed.runInInjectionContext(() => new AllocationDailyPage());
+  const holders = () => page.allocations().map((group) => [group.title, group.allocations.map((a) => a.current_user_name)]);
+  return { page, allocations, replies, errors, order, logged, holders };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('AllocationDailyPage', () => {
+  it('asks the local date, not the next UTC day, behind its overlay, and groups the reply', async () => {
+    const { page, allocations, replies, order, holders } = setUp();
+    expect(page.onMenu).toBe(true);
+    replies.push([on('bruno'), on('Ana')]);
+    await page.ionViewWillEnter();
+    expect(allocations.load).toHaveBeenCalledWith(null, 28, 12, 2026, false, null, null, false);
+    expect(page.formatDate()).toBe('28/12/2026');
+    expect(order).toEqual(['overlay', 'closed']);
+    expect(holders()).toEqual([['UTI 07:00 - 13:00', ['Ana', 'bruno']]]);
+  });
+
+  it('steps to the next day across the year and back to the same day', async () => {
+    const { page, allocations } = setUp();
+    await page.ionViewWillEnter();
+    await page.next();
+    expect(page.formatDate()).toBe('29/12/2026');
+    await page.next();
+    await page.next();
+    await page.next();
+    expect(allocations.load).toHaveBeenLastCalledWith(null, 1, 1, 2027, false, null, null, false);
+    for (let i = 0; i < 4; i++) await page.previous();
+    expect(page.formatDate()).toBe('28/12/2026');
+  });
+
+  it('returns to today on every visit and on a tap on the day title', async () => {
+    const { page } = setUp();
+    await page.ionViewWillEnter();
+    await page.previous();
+    page.ionViewWillLeave();
+    await page.ionViewWillEnter();
+    expect(page.formatDate()).toBe('28/12/2026');
+    await page.next();
+    await page.current();
+    expect(page.formatDate()).toBe('28/12/2026');
+  });
+
+  it.each([
+    ['another day: no groups of the day before under its title', true, []],
+    ['the day shown: its groups stay', false, [['UTI 07:00 - 13:00', ['Ana']]]],
+  ])('a failed load of %s', async (_case, step, groups) => {
+    const { page, replies, order, logged, holders } = setUp();
+    replies.push([on('Ana')], new Error('offline'));
+    await page.ionViewWillEnter();
+    await (step ? page.next() : page.loadData());
+    expect(holders()).toEqual(groups);
+    expect(order.slice(-3)).toEqual(['overlay', 'closed', 'toast']);
+    expect(logged).toEqual(['Error Loading Allocations At Daily Allocations']);
+  });
+
+  it('does nothing with a reply that comes after the screen was left', async () => {
+    const { page, replies, errors, holders } = setUp();
+    replies.push(new Error('offline'));
+    const load = page.ionViewWillEnter();
+    page.ionViewWillLeave();
+    await load;
+    await flush();
+    expect(errors.prepareErrorToast).not.toHaveBeenCalled();
+    expect(holders()).toEqual([]);
+  });
+
+  it('hides the menu button when not opened from a menu', () => {
+    expect(setUp({}).page.onMenu).toBe(false);
+  });
+});

@@ -1,0 +1,398 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { gitCompare, logoUsd, medical } from 'ionicons/icons';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { DateUtils } from '../../core/date-utils';
+import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { escapeMarkupValues } from '../../core/i18n/markup';
+import { MonthCursor } from '../../core/month/month-cursor';
+import { MonthReplies } from '../../core/month/month-replies';
+import { NavService } from '../../core/nav/nav.service';
+import { navigationState } from '../../core/nav/navigation-state';
+import { OverlaysService } from '../../core/overlays/overlays.service';
+import { Allocation } from '../../core/records/allocation';
+import { User } from '../../core/records/user';
+import { SettingsStore } from '../../core/storage/settings-store';
+import { UserStore } from '../../core/storage/user-store';
+import { AllocationService } from '../../services/allocation.service';
+import { OperationsService } from '../../services/operations.service';
+import { QuotasService } from '../../services/quotas.service';
+import { MonthBar } from '../../shell/month-bar/month-bar';
+import { TopMenuButton } from '../../shell/top-menu-popover/top-menu-button';
+import {
+  QuotaLine,
+  ScheduleDay,
+  ScheduleMark,
+  allocationsForDate,
+  applyQuotas,
+  buildMonth,
+  extendQuotaLines,
+  marksOf,
+  quotaShown,
+} from './schedule-month';
+
+const WEEKDAY_INITIALS = [
+  'SUNDAY_INITIAL',
+  'MONDAY_INITIAL',
+  'TUESDAY_INITIAL',
+  'WEDNESDAY_INITIAL',
+  'THURSDAY_INITIAL',
+  'FRIDAY_INITIAL',
+  'SATURDAY_INITIAL',
+];
+
+const LOAD_FALLBACK = 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION';
+
+export type NegociationType = 'request_exchange' | 'request_purchase' | 'make_available';
+
+const NEGOCIATION_TYPES: { label: string; value: NegociationType }[] = [
+  { label: 'REQUEST_EXCHANGE', value: 'request_exchange' },
+  { label: 'REQUEST_PURCHASE_TO', value: 'request_purchase' },
+  { label: 'SET_FOR_SALE', value: 'make_available' },
+];
+
+export const MARKS: Record<ScheduleMark, { icon: string; label: string }> = {
+  'for-sale': { icon: 'logo-usd', label: 'FOR_SALE' },
+  'waiting-exchange': { icon: 'git-compare', label: 'WAITING_ACCEPT_FOR_EXCHANGE' },
+  absence: { icon: 'medical', label: 'ALLOCATION_ABSENCE_OR_JUSTIFIED' },
+};
+
+interface ImmediateOperation {
+  send: (allocation: Allocation) => Promise<unknown>;
+  success: string;
+  successParams: object;
+  error: string;
+  fallback: string;
+}
+
+/**
+ * One worker's month: his own on his first tab, where he acts on his allocations, or a worker
+ * chosen by the administrator, read-only.
+ */
+@Component({
+  selector: 'app-schedule',
+  imports: [
+    NgTemplateOutlet,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    MonthBar,
+    TopMenuButton,
+  ],
+  templateUrl: './schedule.page.html',
+  styleUrl: './schedule.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SchedulePage {
+  private readonly allocationService = inject(AllocationService);
+  private readonly quotasService = inject(QuotasService);
+  private readonly operationsService = inject(OperationsService);
+  private readonly overlays = inject(OverlaysService);
+  private readonly errors = inject(DefaultErrorHandler);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly nav = inject(NavService);
+  private readonly translate = inject(TranslateService);
+
+  private readonly state = navigationState();
+  /** Read-only: the administrator looks at a worker he chose. */
+  readonly denyClick = this.state.user !== undefined;
+  readonly user = signal<User | null>(this.state.user ?? null);
+  readonly team = signal('');
+  readonly date = signal(MonthCursor.of(new Date()));
+  readonly allocations = signal<Allocation[]>([]);
+  readonly month = signal<ScheduleDay[][]>([]);
+  readonly quotas = signal<QuotaLine[]>([]);
+  readonly quotaItems = computed(() => this.quotas().map((line) => ({ line, quota: quotaShown(line, this.date()) })));
+  readonly marks = MARKS;
+  readonly legend: ScheduleMark[] = ['for-sale', 'waiting-exchange', 'absence'];
+  readonly weekdayInitials = WEEKDAY_INITIALS;
+
+  private readonly userRead: Promise<User | null>;
+  private readonly replies = new MonthReplies(() => this.date());
+  private destroyed = false;
+  /** A tap's alert or operation is under way: further taps are ignored. */
+  private acting = false;
+
+  private readonly operations: Record<'offer' | 'cancelOffer' | 'cancelExchange', ImmediateOperation> = {
+    offer: {
+      send: (allocation) => this.operationsService.offer(allocation.id!, null),
+      success: 'Made Allocation Available',
+      successParams: { from: 'User Home' },
+      error: 'Error Making Allocation Available',
+      fallback: 'FAIL_TO_SET_ALLOCATION_FOR_SALE_CHECK_YOUR_INTERNET_CONNECTION',
+    },
+    cancelOffer: {
+      send: (allocation) => this.operationsService.cancelOffer(allocation.operation_id!),
+      success: 'Canceled Allocation Selling',
+      successParams: {},
+      error: 'Error Canceling Allocation Selling',
+      fallback: 'FAIL_TO_CANCEL_OFFER_CHECK_YOUR_INTERNET_CONNECTION',
+    },
+    cancelExchange: {
+      send: (allocation) => this.operationsService.cancelExchange(allocation.operation_id!),
+      success: 'Canceled Allocation Exchange',
+      successParams: {},
+      error: 'Error Canceling Allocation Exchange',
+      fallback: 'FAIL_TO_CANCEL_EXCHANGE_CHECK_YOUR_INTERNET_CONNECTION',
+    },
+  };
+
+  constructor() {
+    addIcons({ logoUsd, gitCompare, medical });
+    const settings = inject(SettingsStore);
+    settings
+      .get(settings.TEAM)
+      .then((team) => this.team.set(team ?? ''))
+      .catch((error) => console.error('Failed to read the last team', error));
+    this.userRead = this.state.user ? Promise.resolve(this.state.user) : inject(UserStore).get();
+    void this.userRead.then((user) => this.user.set(user));
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.replies.shown = false;
+    });
+  }
+
+  /** The first visit waits for the stored user. */
+  async ionViewWillEnter(): Promise<void> {
+    this.replies.shown = true;
+    await this.userRead;
+    await this.loadData();
+  }
+
+  ionViewWillLeave(): void {
+    this.replies.shown = false;
+  }
+
+  async loadData(): Promise<void> {
+    const user = this.user();
+    if (!user || this.destroyed) {
+      return;
+    }
+    const asked = this.date();
+    // 1.
+    const loading = this.overlays.presentLoading('SEARCHING_INFO');
+    let reply: Allocation[];
+    try {
+      // 2.
+      reply = await this.allocationService.load(user.id, null, asked.getUTCMonth() + 1, asked.getUTCFullYear(), true, null, null, false);
+    } catch (failure) {
+      // 4.
+      this.analytics.logError('Error Loading Allocations At User Schedule', failure);
+      await loading.dismiss();
+      if (this.replies.applies(asked)) {
+        this.dropOtherMonth(asked);
+        await this.showErrorToast(failure, LOAD_FALLBACK);
+      }
+      return;
+    }
+    // 3.
+    await loading.dismiss();
+    if (!this.replies.applies(asked)) {
+      return;
+    }
+    this.allocations.set(reply);
+    this.replies.hold(asked);
+    this.month.set(buildMonth(asked, reply));
+    this.quotas.update((lines) => extendQuotaLines(lines, reply));
+    await this.loadQuotasForShifts(user, asked);
+  }
+
+  async loadQuotasForShifts(user: User, asked: Date): Promise<void> {
+    const shiftIds = this.quotas().map((line) => line.shift_id);
+    try {
+      const reply = await this.quotasService.loadQuotasForShifts(user.id, shiftIds, asked.getUTCMonth() + 1, asked.getUTCFullYear());
+      if (this.replies.applies(asked)) {
+        this.quotas.update((lines) => applyQuotas(lines, reply, asked));
+      }
+    } catch (failure) {
+      this.analytics.logError('Error Loading Quotas At User Schedule', failure);
+      if (this.replies.applies(asked)) {
+        await this.showErrorToast(failure, LOAD_FALLBACK);
+      }
+    }
+  }
+
+  previous(): Promise<void> {
+    return this.showMonth(MonthCursor.step(this.date(), -1));
+  }
+
+  next(): Promise<void> {
+    return this.showMonth(MonthCursor.step(this.date(), 1));
+  }
+
+  current(): Promise<void> {
+    return this.showMonth(MonthCursor.of(new Date()));
+  }
+
+  formatDate(): string {
+    return MonthCursor.title(this.date());
+  }
+
+  getAllocationsForDate(day: Date): Allocation[] {
+    return allocationsForDate(this.allocations(), day);
+  }
+
+  formatStartEndTime(start: string, end: string): string {
+    return DateUtils.formatStartEndTime(start, end);
+  }
+
+  marksOf(allocation: Allocation): ScheduleMark[] {
+    return marksOf(allocation);
+  }
+
+  async onDoClick(allocation: Allocation): Promise<void> {
+    // 1.
+    if (this.denyClick || this.acting) {
+      return;
+    }
+    this.acting = true;
+    try {
+      if (allocation.operation_status === 'IN_NEGOCIATION') {
+        // 2.
+        await this.askToCancelNegociation(allocation);
+      } else {
+        // 3. and 4.
+        await this.askForNegociationType(allocation);
+      }
+    } finally {
+      this.acting = false;
+    }
+  }
+
+  offer(allocation: Allocation): Promise<void> {
+    return this.run(this.operations.offer, allocation);
+  }
+
+  cancelOffer(allocation: Allocation): Promise<void> {
+    return this.run(this.operations.cancelOffer, allocation);
+  }
+
+  cancelExchange(allocation: Allocation): Promise<void> {
+    return this.run(this.operations.cancelExchange, allocation);
+  }
+
+  onExchangePagePop(): Promise<void> {
+    return this.loadData();
+  }
+
+  private async askToCancelNegociation(allocation: Allocation): Promise<void> {
+    this.analytics.logEvent('Present Cancel Allocation Negociation', {});
+    const selling = allocation.operation_type === 'SELL';
+    const values = escapeMarkupValues({
+      start_end_time: allocation.formatTime(),
+      start_day: allocation.formatStartDay(),
+      sector_name: allocation.sector_name,
+    });
+    const alert = await this.overlays.createAlert(
+      {
+        header: this.translate.instant('ALLOCATION_IN_NEGOCIATION'),
+        message: this.translate.instant(
+          selling ? 'ALLOCATION_IN_NEGOCIATION_SELLING_MESSAGE' : 'ALLOCATION_IN_NEGOCIATION_EXCHANGE_MESSAGE',
+          values,
+        ),
+        buttons: [
+          { text: this.translate.instant('NO'), role: 'cancel' },
+          { text: this.translate.instant('YES'), role: 'confirm' },
+        ],
+      },
+      ['message'],
+    );
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role === 'confirm') {
+      await (selling ? this.cancelOffer(allocation) : this.cancelExchange(allocation));
+    }
+  }
+
+  private async askForNegociationType(allocation: Allocation): Promise<void> {
+    const alert = await this.overlays.createAlert({
+      header: this.translate.instant('SELECT_ACTION'),
+      inputs: NEGOCIATION_TYPES.map((type, i) => ({
+        type: 'radio' as const,
+        label: this.translate.instant(type.label),
+        value: type.value,
+        checked: i === 0,
+      })),
+      buttons: [
+        { text: this.translate.instant('CANCEL'), role: 'cancel' },
+        { text: this.translate.instant('OK'), role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    this.analytics.logEvent('Present Negociation Type', {});
+    const { data, role } = await alert.onDidDismiss<{ values: NegociationType }>();
+    if (role !== 'confirm' || !data) {
+      return;
+    }
+    const type = data.values;
+    this.analytics.logEvent('Selected Negociation Type', { type });
+    if (type === 'make_available') {
+      await this.offer(allocation);
+    } else {
+      void this.openNegotiation(allocation, type);
+    }
+  }
+
+  private async openNegotiation(allocation: Allocation, exchange: 'request_exchange' | 'request_purchase'): Promise<void> {
+    this.analytics.logEvent('Open Exchange', { from: 'User Home', action: exchange });
+    await this.nav.navigateForward('/user/allocation/negotiation', { state: { allocation, exchange } });
+    await this.onExchangePagePop();
+  }
+
+  private async run(operation: ImmediateOperation, allocation: Allocation): Promise<void> {
+    // 1.
+    const loading = this.overlays.presentLoading('SEARCHING_INFO');
+    try {
+      await operation.send(allocation);
+    } catch (failure) {
+      // 3.
+      this.analytics.logError(operation.error, failure);
+      await loading.dismiss();
+      if (this.replies.shown) {
+        await this.showErrorToast(failure, operation.fallback);
+        await this.loadData();
+      }
+      return;
+    }
+    // 2.
+    this.analytics.logEvent(operation.success, operation.successParams);
+    await loading.dismiss();
+    if (this.replies.shown) {
+      await this.loadData();
+    }
+  }
+
+  private showMonth(month: Date): Promise<void> {
+    this.date.set(month);
+    return this.loadData();
+  }
+
+  // a month that failed to load shows its days empty rather than another month's allocations
+  private dropOtherMonth(asked: Date): void {
+    if (this.replies.dropsHeld(asked)) {
+      this.allocations.set([]);
+      this.month.set(buildMonth(asked, []));
+    }
+  }
+
+  private async showErrorToast(failure: unknown, fallbackKey: string): Promise<void> {
+    const toast = await this.errors.prepareErrorToast(failure, fallbackKey);
+    await toast.present();
+  }
+}
