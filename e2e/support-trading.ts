@@ -1,5 +1,6 @@
-import { APIRequestContext, Browser, Page, TestInfo, expect } from '@playwright/test';
-import { DEMO_PASSWORD, signIn } from './support';
+import { Browser, Locator, Page, TestInfo, expect } from '@playwright/test';
+import { ApiCaller } from './support-planning';
+import { signInAs } from './support-shell';
 
 /** What the journeys read of an allocation and an operation of the service. */
 export interface WireAllocation {
@@ -19,37 +20,6 @@ export interface WireOperation {
   allocation_id2?: number;
 }
 
-/** A demo user signed in on the service itself, to lay out a journey's operations. */
-export class ApiSession {
-  private constructor(
-    private readonly request: APIRequestContext,
-    readonly id: number,
-    private readonly token: string,
-  ) {}
-
-  static async signIn(request: APIRequestContext, email: string): Promise<ApiSession> {
-    const reply = await request.post('/api/v1/users/login', { data: { team: 'Demo', email, password: DEMO_PASSWORD } });
-    expect(reply.ok(), `sign-in of ${email}`).toBe(true);
-    const user = await reply.json();
-    return new ApiSession(request, user.id, user.token);
-  }
-
-  async get<T>(path: string): Promise<T> {
-    const reply = await this.request.get(`/api/v1/${path}`, { headers: this.headers() });
-    expect(reply.ok(), `GET ${path}`).toBe(true);
-    return reply.json();
-  }
-
-  async post(path: string, data: object): Promise<void> {
-    const reply = await this.request.post(`/api/v1/${path}`, { data, headers: this.headers() });
-    expect(reply.ok(), `POST ${path}: ${await reply.text()}`).toBe(true);
-  }
-
-  private headers() {
-    return { authorization: `Bearer ${this.token}` };
-  }
-}
-
 /** The month the app shows at start: the present UTC month, as the service's query writes it. */
 export function shownMonth(): string {
   const now = new Date();
@@ -57,7 +27,7 @@ export function shownMonth(): string {
 }
 
 /** The allocations of the shown month that no open negotiation touches, as the administrator lists them. */
-export async function freeAllocations(admin: ApiSession): Promise<WireAllocation[]> {
+export async function freeAllocations(admin: ApiCaller): Promise<WireAllocation[]> {
   const [allocations, operations] = await Promise.all([
     admin.get<WireAllocation[]>(`allocations?${shownMonth()}`),
     admin.get<WireOperation[]>(`operations?${shownMonth()}`),
@@ -86,14 +56,9 @@ export async function openApp(browser: Browser, testInfo: TestInfo, email: strin
     timezoneId: use.timezoneId,
   });
   const page = await context.newPage();
-  await signInTo(page, email);
-  return page;
-}
-
-export async function signInTo(page: Page, email: string): Promise<void> {
-  await page.goto('/login');
-  await signIn(page, 'Demo', email, DEMO_PASSWORD);
+  await signInAs(page, email);
   await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
+  return page;
 }
 
 /** The rows of the top tab screen (market or statement) that show the given day. */
@@ -101,7 +66,7 @@ export function rowsOfDay(page: Page, screen: 'app-negotiation' | 'app-extract',
   return page.locator(`${screen} [data-testid="operation-row"]`).filter({ hasText: day });
 }
 
-export async function openTab(page: Page, tab: 'negotiation' | 'extract'): Promise<void> {
+export async function openTab(page: Page, tab: 'schedule' | 'negotiation' | 'extract'): Promise<void> {
   const button = page.getByTestId(`tab-${tab}`);
   await button.click();
   await expect(page).toHaveURL(new RegExp(`/user/home/tabs/${tab}$`));
@@ -117,9 +82,49 @@ export async function openSegment(page: Page, screen: 'app-negotiation' | 'app-e
   await expect(button.locator('.ripple-effect')).toHaveCount(0);
 }
 
-/** The open alert once its entrance has finished, so a scan sees its final colours. */
-export async function shownAlert(page: Page): Promise<Locator> {
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
-  return alert;
+/** The block of an allocation in the worker's month on the top screen. */
+export function monthBlock(page: Page, allocation: WireAllocation) {
+  const day = Number(allocation.start_day.slice(8, 10));
+  return page.locator(`app-schedule [data-testid="day-${day}"] [data-testid="allocation"]`).filter({ hasText: allocation.sector_name });
 }
+
+/** Picks a radio entry of the open alert and confirms it. */
+export async function chooseInAlert(page: Page, radio: string, button = 'OK'): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name: radio }).click();
+  await alert.getByRole('button', { name: button }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+export function negotiationScreen(page: Page) {
+  return page.locator('app-allocation-negotiation');
+}
+
+/** Chooses the colleague on the negotiation screen through the user picker. */
+export async function chooseColleague(page: Page, shortName: string): Promise<void> {
+  await negotiationScreen(page).getByTestId('negotiation-SELECT_USER').click();
+  await page
+    .locator('app-user-search [data-testid="user-row"]')
+    .filter({ has: page.getByTestId('user-name').getByText(shortName, { exact: true }) })
+    .click();
+  await expect(negotiationScreen(page).getByTestId('negotiation-user2')).toContainText(shortName);
+  await expect(page.locator('app-user-search')).toHaveCount(0);
+}
+
+/** Taps the colleague's allocation of that day ("DD/MM/YYYY") in the allocation picker. */
+export async function chooseAllocation(page: Page, day: string): Promise<void> {
+  await page.locator('app-allocation-search [data-testid="allocation-choice"]').filter({ hasText: day }).click();
+  await expect(negotiationScreen(page).getByTestId('negotiation-user2')).toContainText(day);
+  // the picker is gone once its leaving animation ends
+  await expect(page.locator('app-allocation-search')).toHaveCount(0);
+}
+
+/** Holds the pointer on the target long enough for a long press. */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
