@@ -117,6 +117,10 @@ async function decide(page: Page, mine: WireAllocation, choice: 'alert-accept' |
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Trocar alocações');
   await expect(alert.locator('.alert-message b')).toContainText([shownDay(mine), shownDay(theirs)]);
+  if (choice === 'alert-accept') {
+    await presentedAlert(page);
+    await expectAccessible(page, 'exchange alert');
+  }
   await alert.getByTestId(choice).click();
   await expect(row).toHaveCount(0);
 }
