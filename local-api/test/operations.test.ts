@@ -425,6 +425,53 @@ describe("the administrator's direct operations", () => {
   });
 });
 
+describe('two workers at once', () => {
+  const statusesOf = (replies: { status: number }[]) => replies.map((r) => r.status).sort();
+
+  it('buying one offer: exactly one gets it, the other is refused and it changes hands once', async () => {
+    await ana.ok('POST', 'operations/offer', { allocation_id1: anas, user_id2: null });
+    const { operation_id } = await allocationById(admin, anas);
+    const diego = await signIn('diego');
+    const replies = await Promise.all([
+      bruno.post('operations/buy', { operation_id }),
+      diego.post('operations/buy', { operation_id }),
+    ]);
+    expect(statusesOf(replies)).toEqual([200, 409]);
+    const winner = replies[0].status === 200 ? bruno : diego;
+    const loser = winner === bruno ? diego : bruno;
+    expect(replies.find((r) => r.status === 409)?.body.code).toBe('FAILED_TO_BUY_ALLOCATION');
+    expect(await holderOf(anas)).toBe(winner.id);
+    expect(await winner.ok('GET', `operations/consolidated_shopping?${MAY}`)).toHaveLength(1);
+    expect(await loser.ok('GET', `operations/consolidated_shopping?${MAY}`)).toEqual([]);
+    const concluded = (await admin.ok('GET', `operations?${MAY}`)).filter(
+      (o: { status: string }) => o.status === 'NEGOCIATED',
+    );
+    expect(concluded).toHaveLength(1);
+  });
+
+  it('accepting an exchange while the asked allocation is bought: only one of them concludes', async () => {
+    await ana.ok('POST', 'operations/request_exchange', {
+      allocation_id1: anas,
+      allocation_id2: brunos,
+    });
+    const [request] = await market(bruno, 'EXCHANGE');
+    await bruno.ok('POST', 'operations/offer', { allocation_id1: brunos, user_id2: null });
+    const { operation_id } = await allocationById(admin, brunos);
+    const diego = await signIn('diego');
+    const [accepted, bought] = await Promise.all([
+      bruno.post('operations/accept_exchange', { operation_id: request.id }),
+      diego.post('operations/buy', { operation_id }),
+    ]);
+    expect(statusesOf([accepted, bought])).toEqual([200, 409]);
+    const holders = [await holderOf(anas), await holderOf(brunos)];
+    expect(holders).toEqual(accepted.status === 200 ? [bruno.id, ana.id] : [ana.id, diego.id]);
+    const concluded = (await admin.ok('GET', `operations?${MAY}`)).filter(
+      (o: { status: string }) => o.status === 'NEGOCIATED',
+    );
+    expect(concluded).toHaveLength(1);
+  });
+});
+
 describe('operation listings', () => {
   it('send optional parts as absent keys and stay within the team', async () => {
     await ana.ok('POST', 'operations/offer', { allocation_id1: anas, user_id2: null });

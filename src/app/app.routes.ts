@@ -98,8 +98,16 @@ export const routes: Routes = withAccessRules([
       import('./planning/allocation-search/allocation-search.module').then((m) => m.AllocationSearchPageModule),
   },
   // negotiation of an allocation
-  placeholderRoute('admin/allocation/negotiation', { title: 'NEGOCIATIONS' }),
-  placeholderRoute('user/allocation/negotiation', { title: 'NEGOCIATIONS' }),
+  {
+    path: 'admin/allocation/negotiation',
+    loadChildren: () =>
+      import('./negotiation/allocation-negotiation/allocation-negotiation.module').then((m) => m.NegociationPageModule),
+  },
+  {
+    path: 'user/allocation/negotiation',
+    loadChildren: () =>
+      import('./negotiation/allocation-negotiation/allocation-negotiation.module').then((m) => m.NegociationPageModule),
+  },
   // shift quota and payment
   {
     path: 'admin/shift/quota',

@@ -14,8 +14,14 @@ export const userHomeTabsRoutes: Routes = [
           { path: '', loadChildren: () => import('../schedule/schedule.module').then((m) => m.SchedulePageModule) },
         ],
       },
-      { path: 'negotiation', children: [placeholderRoute('', { title: 'NEGOCIATIONS' })] },
-      { path: 'extract', children: [placeholderRoute('', { title: 'EXTRACT' })] },
+      {
+        path: 'negotiation',
+        loadChildren: () => import('../../negotiation/negotiation/negotiation.module').then((m) => m.NegotiationPageModule),
+      },
+      {
+        path: 'extract',
+        loadChildren: () => import('../../negotiation/extract/extract.module').then((m) => m.ExtractPageModule),
+      },
       { path: '', pathMatch: 'full', redirectTo: '/user/home/tabs/schedule' },
     ],
   },

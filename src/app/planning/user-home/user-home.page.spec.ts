@@ -2,6 +2,8 @@ import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NavService } from '../../core/nav/nav.service';
+import { ExtractPage } from '../../negotiation/extract/extract.page';
+import { NegotiationPage } from '../../negotiation/negotiation/negotiation.page';
 import { ContactPage } from '../../shell/contact/contact.page';
 import { AllocationDailyPage } from '../allocation-daily/allocation-daily.page';
 import { PlaceholderPage } from '../placeholder/placeholder.page';
@@ -85,10 +87,11 @@ describe('worker home routes', () => {
   );
 
   it.each([
-    ['/user/home/tabs/negotiation', 'NEGOCIATIONS'],
-    ['/user/home/tabs/extract', 'EXTRACT'],
-  ])('%s stands in with the title %s until its screen is built', async (url, title) => {
-    expect(await land(url)).toEqual({ url, screens: [UserHomePage, UserHomeTabsPage, PlaceholderPage], data: { title } });
+    ['/user/home/tabs/negotiation', NegotiationPage],
+    ['/user/home/tabs/extract', ExtractPage],
+  ])('%s shows its screen inside the tabs and the home', async (url, screen) => {
+    const landed = await land(url);
+    expect([landed.url, landed.screens]).toEqual([url, [UserHomePage, UserHomeTabsPage, screen]]);
   });
 
   it.each([

@@ -1,0 +1,215 @@
+import { Page, expect, test } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { resetService } from './support';
+import { ApiCaller } from './support-planning';
+import { presentedAlert, signInAs } from './support-shell';
+import {
+  WireAllocation,
+  chooseAllocation,
+  chooseColleague,
+  chooseInAlert,
+  freeAllocations,
+  monthBlock,
+  negotiationScreen,
+  openApp,
+  openSegment,
+  openTab,
+  rowsOfDay,
+  shownDay,
+} from './support-trading';
+
+test.beforeEach(async ({ page }) => {
+  await resetService(page);
+});
+
+async function sessions(page: Page) {
+  const [admin, ana, bruno] = await Promise.all(
+    ['admin@demo.test', 'ana@demo.test', 'bruno@demo.test'].map((email) => ApiCaller.signIn(page.request, email)),
+  );
+  const { users } = await admin.team();
+  const free = await freeAllocations(admin);
+  const held = (who: string, sector: string, shift: string) =>
+    free.filter((a) => a.user_id === users[who] && a.sector_name === sector && a.shift_name === shift);
+  return { ana, bruno, users, free, held };
+}
+
+/** Ana puts one of her UTI mornings on sale to anyone; its day as the rows show it. */
+async function offerToAnyone(page: Page): Promise<string> {
+  const { ana, held } = await sessions(page);
+  const offered = held('Ana', 'UTI', 'Manhã')[0];
+  await ana.send('POST', 'operations/offer', { allocation_id1: offered.id, user_id2: null });
+  return shownDay(offered);
+}
+
+async function buyInMarket(page: Page, day: string): Promise<void> {
+  await rowsOfDay(page, 'app-negotiation', day).getByTestId('operation-row-button').click();
+  await expect(page.locator('ion-alert')).toContainText('Comprar alocação');
+  await page.locator('ion-alert').getByTestId('alert-yes').click();
+}
+
+test('a worker puts a shift on sale to anyone, a colleague buys it in the market, and both months and statements show it', async ({ page, browser }, testInfo) => {
+  const { ana, held } = await sessions(page);
+  const offered = held('Ana', 'UTI', 'Manhã')[0];
+  const day = shownDay(offered);
+  const seller = await openApp(browser, testInfo, 'ana@demo.test');
+  await monthBlock(seller, offered).click();
+  await chooseInAlert(seller, 'Colocar à venda');
+  await expect(monthBlock(seller, offered).getByTestId('mark-for-sale')).toBeVisible();
+
+  await signInAs(page, 'bruno@demo.test');
+  await expect(monthBlock(page, offered)).toHaveCount(0);
+  await openTab(page, 'negotiation');
+  const offer = rowsOfDay(page, 'app-negotiation', day);
+  await expect(offer).toContainText('Ana Ribeiro está vendendo');
+  await expect(offer).toContainText('07:00 - 13:00');
+  await expect(offer).not.toContainText('Exclusivamente para');
+  await expectAccessible(page, 'market');
+  await offer.getByTestId('operation-row-button').click();
+  const alert = await presentedAlert(page);
+  await expect(alert.locator('.alert-message b')).toHaveText(['07:00 - 13:00', day, 'UTI']);
+  await expectAccessible(page, 'buy alert');
+  await alert.getByTestId('alert-yes').click();
+  await expect(offer).toHaveCount(0);
+
+  await openTab(page, 'extract');
+  const bought = rowsOfDay(page, 'app-extract', day);
+  await expect(bought).toContainText('Você comprou');
+  await expect(bought).toContainText('de Ana Ribeiro');
+  await expect(bought.getByRole('link', { name: 'ana@demo.test' })).toHaveAttribute('href', 'mailto:ana@demo.test');
+  await expectAccessible(page, 'statement');
+  await openTab(page, 'schedule');
+  await expect(monthBlock(page, offered)).toContainText('07:00 - 13:00');
+
+  await seller.reload();
+  await expect(seller.locator('app-schedule [data-testid="allocation"]').first()).toBeVisible();
+  await expect(monthBlock(seller, offered)).toHaveCount(0);
+  await openTab(seller, 'extract');
+  await openSegment(seller, 'app-extract', 'sales');
+  const sold = rowsOfDay(seller, 'app-extract', day);
+  await expect(sold).toContainText('Você vendeu');
+  await expect(sold).toContainText('para Bruno Carvalho');
+  await expect(sold.getByRole('link', { name: '+55 11 91000-0004' })).toHaveAttribute('href', 'tel:+55 11 91000-0004');
+  await seller.context().close();
+});
+
+test('two colleagues buy the same offer: the first gets it, the second sees the translated refusal', async ({ page, browser }, testInfo) => {
+  const day = await offerToAnyone(page);
+
+  await signInAs(page, 'bruno@demo.test');
+  await openTab(page, 'negotiation');
+  await expect(rowsOfDay(page, 'app-negotiation', day)).toHaveCount(1);
+  const diego = await openApp(browser, testInfo, 'diego@demo.test');
+  await openTab(diego, 'negotiation');
+  await buyInMarket(diego, day);
+  await expect(rowsOfDay(diego, 'app-negotiation', day)).toHaveCount(0);
+
+  await buyInMarket(page, day);
+  await expect(page.locator('ion-toast')).toContainText('Falha ao comprar alocação. Ela já foi vendida ou a negociação foi cancelada.');
+  await expect(rowsOfDay(page, 'app-negotiation', day)).toHaveCount(0);
+  await openTab(diego, 'extract');
+  await expect(rowsOfDay(diego, 'app-extract', day)).toContainText('de Ana Ribeiro');
+  await diego.context().close();
+});
+
+async function decide(page: Page, mine: WireAllocation, choice: 'alert-accept' | 'alert-deny', theirs: WireAllocation): Promise<void> {
+  const row = rowsOfDay(page, 'app-negotiation', shownDay(mine));
+  await row.getByTestId('operation-row-button').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Trocar alocações');
+  await expect(alert.locator('.alert-message b')).toContainText([shownDay(mine), shownDay(theirs)]);
+  if (choice === 'alert-accept') {
+    await presentedAlert(page);
+    await expectAccessible(page, 'exchange alert');
+  }
+  await alert.getByTestId(choice).click();
+  await expect(row).toHaveCount(0);
+}
+
+test('a worker requests an exchange through the negotiation screen, the colleague accepts, and both months change; another is denied, another cancelled', async ({ page, browser }, testInfo) => {
+  const { ana, bruno, held } = await sessions(page);
+  const [mine1, mine2, mine3] = held('Ana', 'UTI', 'Manhã');
+  const [theirs1, theirs2, theirs3] = held('Bruno', 'UTI', 'Noite');
+  await ana.send('POST', 'operations/request_exchange', { allocation_id1: mine2.id, allocation_id2: theirs2.id });
+  await ana.send('POST', 'operations/request_exchange', { allocation_id1: mine3.id, allocation_id2: theirs3.id });
+
+  await signInAs(page, 'ana@demo.test');
+  await monthBlock(page, mine1).click();
+  await chooseInAlert(page, 'Solicitar troca');
+  const screen = negotiationScreen(page);
+  await expect(screen.locator('ion-title')).toHaveText('Troca de alocação');
+  await expect(screen.getByTestId('negotiation-allocation1')).toContainText(`Dia: ${shownDay(mine1)}`);
+  await expect(screen.getByTestId('negotiation-allocation1')).toContainText('Turno: 07:00 - 13:00');
+  await expectAccessible(page, 'negotiation screen');
+  await chooseColleague(page, 'Bruno Carvalho');
+  // the allocation picker opens by itself once the colleague is chosen
+  await chooseAllocation(page, shownDay(theirs1));
+  await expect(screen.getByTestId('negotiation-user2')).toContainText('Setor: UTI');
+  await expectAccessible(page, 'negotiation screen with both choices');
+  await screen.getByTestId('negotiation-REQUEST_EXCHANGE_ALLOCATIONS').click();
+  await expect(monthBlock(page, mine1).getByTestId('mark-waiting-exchange')).toBeVisible();
+
+  await monthBlock(page, mine3).click();
+  await expect(page.locator('ion-alert')).toContainText('está aguardando o aceite da troca');
+  await page.locator('ion-alert').getByRole('button', { name: 'Sim' }).click();
+  await expect(monthBlock(page, mine3).getByTestId('mark-waiting-exchange')).toHaveCount(0);
+
+  const colleague = await openApp(browser, testInfo, 'bruno@demo.test');
+  await openTab(colleague, 'negotiation');
+  await openSegment(colleague, 'app-negotiation', 'exchange');
+  await expect(rowsOfDay(colleague, 'app-negotiation', shownDay(mine3))).toHaveCount(0);
+  await decide(colleague, mine1, 'alert-accept', theirs1);
+  await decide(colleague, mine2, 'alert-deny', theirs2);
+
+  await expect(colleague.locator('app-negotiation [data-testid="not-found"]')).toHaveText(
+    'Não encontramos alocações para troca compatíveis com a sua agenda e os seus treinamentos.',
+  );
+  await openTab(colleague, 'schedule');
+  await expect(monthBlock(colleague, mine1)).toContainText('07:00 - 13:00');
+  await expect(monthBlock(colleague, theirs1)).toHaveCount(0);
+  await expect(monthBlock(colleague, theirs2)).toContainText('19:00 - 07:00');
+  await openTab(colleague, 'extract');
+  await openSegment(colleague, 'app-extract', 'exchanges');
+  const given = colleague.locator('app-extract [data-testid="operation-row"]').filter({ hasText: 'com Ana Ribeiro' });
+  await expect(given).toHaveCount(1);
+  await expect(given).toContainText(`Você trocou${shownDay(theirs1)}`);
+  await expect(given).toContainText(shownDay(mine1));
+  await colleague.context().close();
+
+  await page.reload();
+  await expect(monthBlock(page, theirs1)).toContainText('19:00 - 07:00');
+  await expect(monthBlock(page, mine1)).toHaveCount(0);
+  await expect(monthBlock(page, mine2)).toContainText('07:00 - 13:00');
+  await expect(monthBlock(page, mine2).locator('.mark')).toHaveCount(0);
+  await openTab(page, 'extract');
+  await openSegment(page, 'app-extract', 'exchanges');
+  const taken = page.locator('app-extract [data-testid="operation-row"]').filter({ hasText: 'com Bruno Carvalho' });
+  await expect(taken).toHaveCount(1);
+  await expect(taken).toContainText(`Você trocou${shownDay(mine1)}`);
+  await expectAccessible(page, 'statement exchanges');
+});
+
+test('a worker who may not sell is refused with the translated code; an offer past the quota with the quota code', async ({ page, browser }, testInfo) => {
+  const { bruno, users, free, held } = await sessions(page);
+  const [carlas] = free.filter((a) => a.user_id === users['Carla'] && a.shift_name === 'Manhã');
+  const [night1, night2] = held('Bruno', 'UTI', 'Noite');
+  // a quarter of his four nights: this offer uses up his selling quota
+  await bruno.send('POST', 'operations/offer', { allocation_id1: night1.id, user_id2: null });
+
+  await signInAs(page, 'carla@demo.test');
+  await monthBlock(page, carlas).click();
+  await chooseInAlert(page, 'Solicitar venda para');
+  const screen = negotiationScreen(page);
+  await expect(screen.locator('ion-title')).toHaveText('Solicitar venda');
+  await chooseColleague(page, 'Ana Ribeiro');
+  await screen.getByTestId('negotiation-REQUEST_PURCHASE').click();
+  await expect(page.locator('ion-toast')).toContainText('Não foi possível colocar alocação à venda.');
+  await expect(screen.getByTestId('negotiation-REQUEST_PURCHASE')).toBeVisible();
+
+  const seller = await openApp(browser, testInfo, 'bruno@demo.test');
+  await monthBlock(seller, night2).click();
+  await chooseInAlert(seller, 'Solicitar venda para');
+  await chooseColleague(seller, 'Ana Ribeiro');
+  await negotiationScreen(seller).getByTestId('negotiation-REQUEST_PURCHASE').click();
+  await expect(seller.locator('ion-toast')).toContainText('Falha ao executar venda, você atingiu sua cota de vendas');
+  await seller.context().close();
+});

@@ -1,0 +1,47 @@
+import { TestBed } from '@angular/core/testing';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { OverlaysService } from '../../core/overlays/overlays.service';
+import { OperationsService } from '../../services/operations.service';
+import { ExtractPage } from './extract.page';
+
+function setUp() {
+  const logged: string[] = [];
+  const operations = {
+    loadMyShopping: vi.fn(async () => []),
+    loadMySales: vi.fn(async () => []),
+    loadMyExchanges: vi.fn(async () => []),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: OperationsService, useValue: operations },
+      { provide: OverlaysService, useValue: { presentLoading: () => ({ dismiss: async () => undefined }) } },
+      { provide: DefaultErrorHandler, useValue: { prepareErrorToast: async () => ({ present: async () => undefined }) } },
+      { provide: AnalyticsService, useValue: { logEvent: (n: string) => logged.push(n), logError: (n: string) => logged.push(n) } },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new ExtractPage());
+  return { page, operations, logged };
+}
+
+describe('ExtractPage', () => {
+  it.each([
+    ['sales', 'loadMySales', 'Open Extract My Sales', 'Error Loading My Sales', 'NOT_FOUND_ALLOCATIONS_TO_SELL'],
+    ['exchanges', 'loadMyExchanges', 'Open Extract My Exchanges', 'Error Loading My Exchanges', 'NOT_FOUND_ALLOCATIONS_TO_EXCHANGE'],
+  ] as const)('segment %s loads with %s, logs %s and on a failure %s', async (segment, call, event, failureEvent, notFound) => {
+    const { page, operations, logged } = setUp();
+    operations[call].mockRejectedValueOnce({ status: 0 });
+    await page.lists.onSegmentChanged(segment);
+    expect(operations[call]).toHaveBeenCalledWith(page.lists.month());
+    expect(logged).toEqual([event, failureEvent]);
+    expect(page.notFoundKey()).toBe(notFound);
+  });
+
+  it('starts on the purchases, and loads the exchanges for any other value', async () => {
+    const { page, operations } = setUp();
+    await page.ionViewWillEnter();
+    expect(operations.loadMyShopping).toHaveBeenCalledTimes(1);
+    await page.lists.onSelectedPage('other');
+    expect(operations.loadMyExchanges).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,97 @@
+import { TestBed } from '@angular/core/testing';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { OverlaysService } from '../../core/overlays/overlays.service';
+import { SegmentedMonthLists } from './segmented-month-lists';
+
+type Segment = 'first' | 'second';
+
+function setUp(toastBeforeDismiss = true) {
+  const steps: string[] = [];
+  const loads: Record<Segment, (month: Date) => Promise<string[]>> = {
+    first: vi.fn(async (month: Date) => [`first ${month.toISOString().slice(0, 7)}`]),
+    second: vi.fn(async (month: Date) => [`second ${month.toISOString().slice(0, 7)}`]),
+  };
+  const logged: [string, unknown][] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: OverlaysService,
+        useValue: { presentLoading: (key: string) => (steps.push(key), { dismiss: async () => void steps.push('dismiss') }) },
+      },
+      { provide: DefaultErrorHandler, useValue: { prepareErrorToast: async () => ({ present: async () => void steps.push('toast') }) } },
+      {
+        provide: AnalyticsService,
+        useValue: { logEvent: (n: string, p: unknown) => logged.push([n, p]), logError: (n: string, f: unknown) => logged.push([n, f]) },
+      },
+    ],
+  });
+  const lists = TestBed.runInInjectionContext(
+    () =>
+      new SegmentedMonthLists<Segment, string>({
+        initial: 'first',
+        sources: { first: { load: (m) => loads.first(m), failureEvent: 'Error First' }, second: { load: (m) => loads.second(m), failureEvent: 'Error Second' } },
+        listOf: (value) => (value === 'first' || value === 'second' ? value : null),
+        segmentEventPrefix: 'Open Lists ',
+        toastBeforeDismiss,
+      }),
+  );
+  return { lists, loads, logged, steps };
+}
+
+describe('SegmentedMonthLists', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('starts on the present UTC month and steps across the year ends, reloading the selected list', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-31T23:30:00-03:00')); // already February in UTC
+    const { lists } = setUp();
+    expect(lists.month().toISOString()).toBe('2027-02-01T00:00:00.000Z');
+    await lists.previous();
+    await lists.previous();
+    expect(lists.month().toISOString()).toBe('2026-12-01T00:00:00.000Z');
+    expect(lists.shown()).toEqual(['first 2026-12']);
+    await lists.next();
+    expect(lists.shown()).toEqual(['first 2027-01']);
+    await lists.current();
+    expect(lists.shown()).toEqual(['first 2027-02']);
+  });
+
+  it('logs and loads only on a segment the user changes to, and leaves the other list as it was', async () => {
+    const { lists, loads, logged } = setUp();
+    await lists.reload();
+    await lists.onSegmentChanged('first');
+    expect(logged).toEqual([]);
+    expect(loads.first).toHaveBeenCalledTimes(1);
+
+    await lists.onSegmentChanged('second');
+    expect(logged).toEqual([['Open Lists Second', {}]]);
+    expect(lists.segment()).toBe('second');
+    expect(lists.shown()).toEqual([expect.stringMatching(/^second/)]);
+    expect(lists.list('first')).toEqual([expect.stringMatching(/^first/)]);
+    expect(loads.first).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads nothing for a value that names no list', async () => {
+    const { lists, loads } = setUp();
+    await lists.onSelectedPage('third');
+    await lists.onSegmentChanged('third');
+    expect([loads.first, loads.second].map((load) => vi.mocked(load).mock.calls.length)).toEqual([0, 0]);
+    expect(lists.segment()).toBe('first');
+  });
+
+  it.each([
+    [true, ['UPDATING_INFO', 'toast', 'dismiss']],
+    [false, ['UPDATING_INFO', 'dismiss', 'toast']],
+  ])('on a failed load (toast before dismissal: %s) logs it, shows the toast and keeps the list', async (toastFirst, order) => {
+    const failure = { status: 0 };
+    const { lists, loads, logged, steps } = setUp(toastFirst);
+    await lists.reload();
+    steps.length = 0;
+    vi.mocked(loads.first).mockRejectedValueOnce(failure);
+    await lists.next();
+    expect(steps).toEqual(order);
+    expect(logged).toEqual([['Error First', failure]]);
+    expect(lists.shown()).toHaveLength(1);
+  });
+});

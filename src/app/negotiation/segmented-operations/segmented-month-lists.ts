@@ -1,0 +1,116 @@
+import { WritableSignal, computed, inject, signal } from '@angular/core';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { DateUtils } from '../../core/date-utils';
+import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { MonthCursor } from '../../core/month/month-cursor';
+import { OverlaysService } from '../../core/overlays/overlays.service';
+
+/** How one segment's list is read for a month, and what a failed read logs. */
+export interface SegmentSource<T> {
+  load(month: Date): Promise<T[]>;
+  failureEvent: string;
+}
+
+export interface SegmentedMonthListsConfig<S extends string, T> {
+  initial: S;
+  sources: Record<S, SegmentSource<T>>;
+  /** The list a segment value loads; null loads nothing. */
+  listOf(value: string): S | null;
+  /** The event of a segment chosen by the user is this prefix and the value's capitalised text. */
+  segmentEventPrefix: string;
+  /** Whether a failed read shows its toast before the overlay goes, or after. */
+  toastBeforeDismiss: boolean;
+}
+
+/**
+ * The state of a month screen with one list per segment: the selected segment, the shown month
+ * and each segment's list, which only its own read replaces. Built in an injection context.
+ */
+export class SegmentedMonthLists<S extends string, T> {
+  private readonly overlays = inject(OverlaysService);
+  private readonly errors = inject(DefaultErrorHandler);
+  private readonly analytics = inject(AnalyticsService);
+
+  readonly segment: WritableSignal<S>;
+  readonly month = signal(MonthCursor.of(new Date()));
+  private readonly lists: Record<S, WritableSignal<T[]>>;
+  /** The list of the selected segment. */
+  readonly shown = computed(() => this.lists[this.segment()]());
+
+  constructor(private readonly config: SegmentedMonthListsConfig<S, T>) {
+    this.segment = signal(config.initial);
+    const segments = Object.keys(config.sources) as S[];
+    this.lists = Object.fromEntries(segments.map((segment) => [segment, signal<T[]>([])])) as Record<
+      S,
+      WritableSignal<T[]>
+    >;
+  }
+
+  list(segment: S): T[] {
+    return this.lists[segment]();
+  }
+
+  /** Each time the screen becomes the visible one. */
+  reload(): Promise<void> {
+    return this.onSelectedPage(this.segment());
+  }
+
+  /** A segment tapped by the user; the control also reports the value the screen set, which is no change. */
+  onSegmentChanged(value: string): Promise<void> {
+    if (value === this.segment() || !(value in this.config.sources)) {
+      return Promise.resolve();
+    }
+    this.segment.set(value as S);
+    this.analytics.logEvent(this.config.segmentEventPrefix + DateUtils.firstToUpperCase(value), {});
+    return this.onSelectedPage(value);
+  }
+
+  previous(): Promise<void> {
+    this.month.set(MonthCursor.step(this.month(), -1));
+    return this.reload();
+  }
+
+  next(): Promise<void> {
+    this.month.set(MonthCursor.step(this.month(), 1));
+    return this.reload();
+  }
+
+  current(): Promise<void> {
+    this.month.set(MonthCursor.of(new Date()));
+    return this.reload();
+  }
+
+  onSelectedPage(value: string): Promise<void> {
+    const segment = this.config.listOf(value);
+    return segment === null ? Promise.resolve() : this.load(segment);
+  }
+
+  /** On a failure the list keeps what it held. */
+  async load(segment: S): Promise<void> {
+    const source = this.config.sources[segment];
+    // 1.
+    const loading = this.overlays.presentLoading('UPDATING_INFO');
+    try {
+      // 2.
+      const items = await source.load(this.month());
+      // 3.
+      this.lists[segment].set(items);
+      await loading.dismiss();
+    } catch (failure) {
+      // 4.
+      this.analytics.logError(source.failureEvent, failure);
+      if (this.config.toastBeforeDismiss) {
+        await this.showError(failure);
+        await loading.dismiss();
+      } else {
+        await loading.dismiss();
+        await this.showError(failure);
+      }
+    }
+  }
+
+  private async showError(failure: unknown): Promise<void> {
+    const toast = await this.errors.prepareErrorToast(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+    await toast.present();
+  }
+}
