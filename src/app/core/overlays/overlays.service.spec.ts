@@ -58,3 +58,41 @@ describe('OverlaysService toasts', () => {
     ]);
   });
 });
+
+describe('OverlaysService.presentLoading', () => {
+  function setUp() {
+    const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), remove: vi.fn() };
+    let release: () => void = () => undefined;
+    const created = new Promise<void>((resolve) => (release = resolve));
+    const loadings = { create: vi.fn(async () => (await created, overlay)) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AlertController, useValue: {} },
+        { provide: LoadingController, useValue: loadings },
+        { provide: ToastController, useValue: {} },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+      ],
+    });
+    return { service: TestBed.inject(OverlaysService), overlay, release };
+  }
+
+  it('never shows an overlay closed before it was built, and leaves no element of it behind', async () => {
+    const { service, overlay, release } = setUp();
+    const handle = service.presentLoading('LOADING');
+    const closed = handle.dismiss();
+    release();
+    await closed;
+    expect(overlay.present).not.toHaveBeenCalled();
+    expect(overlay.remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes an overlay that was shown', async () => {
+    const { service, overlay, release } = setUp();
+    const handle = service.presentLoading();
+    release();
+    await vi.waitFor(() => expect(overlay.present).toHaveBeenCalled());
+    await handle.dismiss();
+    expect(overlay.dismiss).toHaveBeenCalled();
+    expect(overlay.remove).not.toHaveBeenCalled();
+  });
+});

@@ -41,9 +41,12 @@ export class OverlaysService {
       .loadings()
       .then((loadings) => loadings.create(messageKey ? { message: this.translate.instant(messageKey) } : {}))
       .then(async (loading) => {
-        if (!dismissed) {
-          await loading.present();
+        if (dismissed) {
+          // never presented: a dismiss would leave its element in the page
+          loading.remove();
+          return null;
         }
+        await loading.present();
         // a dismiss that came while it was being presented still closes it
         if (dismissed) {
           await loading.dismiss();
