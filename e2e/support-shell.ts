@@ -8,7 +8,8 @@ export async function signInAs(page: Page, email: string): Promise<void> {
 
 export async function openMenu(page: Page): Promise<void> {
   await page.locator('ion-router-outlet ion-menu-button:visible').first().click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  // the home's side menu; a screen may add its own menu on the end side
+  await expect(page.locator('ion-menu[side="start"]')).toHaveClass(/show-menu/);
   // wait for the slide-in to finish, so taps land where the entries rest
   await expect(page.getByTestId('menu-header')).toBeInViewport({ ratio: 1 });
 }

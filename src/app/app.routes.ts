@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderRoute } from './planning/placeholder/placeholder-route';
 import { withAccessRules } from './shell/app-root/access-guards';
 
 // Each screen's route loads its own page module the first time it is opened.

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { placeholderRoute } from '../placeholder/placeholder-route';
 import { AdminHomePage } from './admin-home.page';
 
 export const adminHomeRoutes: Routes = [

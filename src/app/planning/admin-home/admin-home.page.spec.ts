@@ -11,7 +11,6 @@ import { OperationStatisticsPage } from '../../negotiation/operation-statistics/
 import { ContactPage } from '../../shell/contact/contact.page';
 import { AdminAllocationPage } from '../admin-allocation/admin-allocation.page';
 import { AllocationDailyPage } from '../allocation-daily/allocation-daily.page';
-import { PlaceholderPage } from '../placeholder/placeholder.page';
 import { AdminHomePage } from './admin-home.page';
 
 function setUp() {

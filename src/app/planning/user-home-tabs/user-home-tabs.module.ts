@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { placeholderRoute } from '../placeholder/placeholder-route';
 import { UserHomeTabsPage } from './user-home-tabs.page';
 
 export const userHomeTabsRoutes: Routes = [

@@ -6,7 +6,6 @@ import { ExtractPage } from '../../negotiation/extract/extract.page';
 import { NegotiationPage } from '../../negotiation/negotiation/negotiation.page';
 import { ContactPage } from '../../shell/contact/contact.page';
 import { AllocationDailyPage } from '../allocation-daily/allocation-daily.page';
-import { PlaceholderPage } from '../placeholder/placeholder.page';
 import { SchedulePage } from '../schedule/schedule.page';
 import { UserHomeTabsPage } from '../user-home-tabs/user-home-tabs.page';
 import { UserHomePage } from './user-home.page';
