@@ -1,5 +1,6 @@
-import { Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { allocationPage, calendarOf, chooseWorker, daysOfMonth, monthTitle, openAllocationPage } from './support-allocation';
 import { resetService } from './support';
 import { ApiCaller } from './support-planning';
 import { presentedAlert, signInAs } from './support-shell';
@@ -9,6 +10,7 @@ import {
   chooseColleague,
   chooseInAlert,
   freeAllocations,
+  longPress,
   monthBlock,
   negotiationScreen,
   openApp,
@@ -212,4 +214,43 @@ test('a worker who may not sell is refused with the translated code; an offer pa
   await negotiationScreen(seller).getByTestId('negotiation-REQUEST_PURCHASE').click();
   await expect(seller.locator('ion-toast')).toContainText('Falha ao executar venda, você atingiu sua cota de vendas');
   await seller.context().close();
+});
+
+test('the administrator sells and exchanges days from the long press, and the calendar shows them in the legend colours', async ({ page }) => {
+  await openAllocationPage(page);
+  const calendars = allocationPage(page);
+  await calendars.getByTestId('month-next').click();
+  await expect(calendars.getByTestId('month-title')).toHaveText(monthTitle(1));
+  await chooseWorker(page, 'Ana Ribeiro');
+  // the next month has no negotiations: Ana works UTI mornings on Mondays, Wednesdays and Fridays,
+  // Bruno UTI nights on Saturdays
+  const next = daysOfMonth(1);
+  const on = (weekday: number) => next.find((day) => new Date(`${day}T00:00:00Z`).getUTCDay() === weekday)!;
+  const cell = (day: string) => `day-${day.slice(8)}`;
+  const shown = (day: string) => day.split('-').reverse().join('/');
+  const colour = (target: Locator) => target.evaluate((e) => getComputedStyle(e).backgroundColor);
+  const mornings = calendarOf(page, 'UTI', '07:00 - 13:00');
+  const screen = negotiationScreen(page);
+
+  await longPress(page, mornings.getByTestId(cell(on(1))));
+  await chooseInAlert(page, 'Vender');
+  await expect(screen.locator('ion-title')).toHaveText('Venda de alocação');
+  await chooseColleague(page, 'Bruno Carvalho');
+  await expectAccessible(page, 'negotiation screen of a sale');
+  await screen.getByTestId('negotiation-TO_SELL').click();
+  const sold = mornings.getByTestId(cell(on(1)));
+  await expect(sold).toHaveAttribute('data-style', 'replaced');
+  expect(await colour(sold)).toBe(await colour(calendars.getByTestId('legend-sold')));
+  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+
+  await longPress(page, mornings.getByTestId(cell(on(3))));
+  await chooseInAlert(page, 'Trocar');
+  await expect(screen.locator('ion-title')).toHaveText('Troca de alocação');
+  await chooseColleague(page, 'Bruno Carvalho');
+  await chooseAllocation(page, shown(on(6)));
+  await screen.getByTestId('negotiation-TO_EXCHANGE_ALLOCATIONS').click();
+  await expect(mornings.getByTestId(cell(on(3)))).toHaveAttribute('data-style', 'replaced');
+  const taken = calendarOf(page, 'UTI', '19:00 - 07:00').getByTestId(cell(on(6)));
+  await expect(taken).toHaveAttribute('data-style', 'replacing');
+  expect(await colour(taken)).toBe(await colour(calendars.getByTestId('legend-purchase')));
 });
