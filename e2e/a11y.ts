@@ -6,6 +6,12 @@ import { Page, expect } from '@playwright/test';
  * Ionic keeps the screens below the top one in the page, hidden; axe skips hidden content.
  */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
+  // an overlay or screen still fading in has not reached its colours yet
+  await page.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { timeout: 5000 },
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   const grave = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -163,8 +163,9 @@ test("the allocation picker lists a colleague's allocations for an exchange, mon
   const firstDay = (await rows.first().locator('p').first().textContent())!.slice(0, 3);
   await picker.getByTestId('allocation-query').locator('input').pressSequentially(firstDay);
   await expect(rows.first()).toContainText(firstDay);
+  // the list narrows with each key typed: wait for the last key's list, not a snapshot of an earlier one
+  await expect.poll(async () => (await rows.allTextContents()).every((text) => text.includes(firstDay))).toBe(true);
   expect(await rows.count()).toBeLessThanOrEqual(all);
-  for (const row of await rows.all()) await expect(row).toContainText(firstDay);
 
   await picker.getByTestId('month-next').click();
   await expect(picker.getByTestId('month-title')).not.toHaveText(`${String(m).padStart(2, '0')}/${y}`);
