@@ -7,8 +7,19 @@ import { Page, expect } from '@playwright/test';
  */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
   // an overlay or screen still fading in has not reached its colours yet
+  // (the toolkit animates inside shadow roots, which the document's own list leaves out)
   await page.waitForFunction(
-    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    () => {
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (let i = 0; i < roots.length; i++) {
+        for (const element of roots[i].querySelectorAll('*')) {
+          if (element.shadowRoot) roots.push(element.shadowRoot);
+        }
+      }
+      return roots.every((root) =>
+        root.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      );
+    },
     undefined,
     { timeout: 5000 },
   );
