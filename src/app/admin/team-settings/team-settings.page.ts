@@ -6,7 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -16,9 +15,8 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TimezoneField } from '../../shell/timezone-field/timezone-field';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { timeOutline } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { NavService, PendingResult } from '../../core/nav/nav.service';
@@ -47,6 +45,7 @@ const FALLBACK = 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION';
 @Component({
   selector: 'app-team-settings',
   imports: [
+    TimezoneField,
     FormsModule,
     TranslatePipe,
     FormField,
@@ -62,7 +61,6 @@ const FALLBACK = 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION';
     IonItem,
     IonInput,
     IonButton,
-    IonIcon,
     IonRadioGroup,
     IonRadio,
     IonCheckbox,
@@ -90,10 +88,6 @@ export class TeamSettingsPage {
   // a zone picked on a return that reloads the record is applied to the reloaded one
   private pickedZone: string | null = null;
   private updating = false;
-
-  constructor() {
-    addIcons({ timeOutline });
-  }
 
   async ionViewWillEnter(): Promise<void> {
     // 1. the overlay

@@ -5,7 +5,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -14,8 +13,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { timeOutline } from 'ionicons/icons';
+import { TimezoneField } from '../timezone-field/timezone-field';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { signalRecord } from '../../core/forms/signal-record';
@@ -36,6 +34,7 @@ import {
 @Component({
   selector: 'app-user-registration',
   imports: [
+    TimezoneField,
     FormsModule,
     TranslatePipe,
     IonHeader,
@@ -48,7 +47,6 @@ import {
     IonListHeader,
     IonLabel,
     IonInput,
-    IonIcon,
     FormField,
     IonButton,
     IonSpinner,
@@ -79,10 +77,6 @@ export class UserRegistrationPage {
   private readonly messages = computed(() => registrationMessages(this.registration));
   // a later success alert must not close the login screen below
   private popped = false;
-
-  constructor() {
-    addIcons({ timeOutline });
-  }
 
   shows(message: RegistrationMessage): boolean {
     return this.submitted() && this.messages().includes(message);
