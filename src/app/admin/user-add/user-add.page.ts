@@ -60,7 +60,6 @@ import {
     IonSpinner,
   ],
   templateUrl: './user-add.page.html',
-  styleUrl: './user-add.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserAddPage {

@@ -44,7 +44,6 @@ import { isQualified, searchTrainings } from './user-qualifications';
     IonSpinner,
   ],
   templateUrl: './user-qualifications.page.html',
-  styleUrl: './user-qualifications.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserQualificationsPage {

@@ -53,7 +53,6 @@ import { USER_MENU_IDS, UserMenuId, searchUsers, userSearchUseOf } from './user-
     IonSpinner,
   ],
   templateUrl: './user-search.page.html',
-  styleUrl: './user-search.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserSearchPage {
