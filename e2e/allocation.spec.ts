@@ -5,6 +5,7 @@ import {
   calendarOf,
   chooseWorker,
   daysOfMonth,
+  longPress,
   monthTitle,
   openAllocationPage,
   ownerApi,
@@ -54,14 +55,6 @@ async function openNextMonthOf(page: Page, worker: string): Promise<void> {
   await allocationPage(page).getByTestId('month-next').click();
   await expect(allocationPage(page).getByTestId('month-title')).toHaveText(monthTitle(1));
   await chooseWorker(page, worker);
-}
-
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
 }
 
 test('the owner adds a calendar, marks days by hand and by Mon-Fri, saves and finds them after a reload', async ({ page }, testInfo) => {

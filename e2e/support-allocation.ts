@@ -1,4 +1,4 @@
-import { Page, expect } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 import { DEMO_PASSWORD, signIn } from './support';
 
 /** Signs the demo owner in, who lands on the allocation page. */
@@ -85,4 +85,13 @@ export function calendarOf(page: Page, sector: string, times: string) {
   return allocationPage(page)
     .locator('app-allocation-calendar')
     .filter({ has: page.getByTestId('calendar-title').filter({ hasText: sector }).filter({ hasText: times }) });
+}
+
+/** Holds the pointer on the target long enough for a long press. */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
 }

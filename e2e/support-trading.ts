@@ -1,4 +1,4 @@
-import { Browser, Locator, Page, TestInfo, expect } from '@playwright/test';
+import { Browser, Page, TestInfo, expect } from '@playwright/test';
 import { ApiCaller } from './support-planning';
 import { signInAs } from './support-shell';
 
@@ -118,13 +118,3 @@ export async function chooseAllocation(page: Page, day: string): Promise<void> {
   // the picker is gone once its leaving animation ends
   await expect(page.locator('app-allocation-search')).toHaveCount(0);
 }
-
-/** Holds the pointer on the target long enough for a long press. */
-export async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
-

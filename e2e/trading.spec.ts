@@ -1,6 +1,14 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { allocationPage, calendarOf, chooseWorker, daysOfMonth, monthTitle, openAllocationPage } from './support-allocation';
+import {
+  allocationPage,
+  calendarOf,
+  chooseWorker,
+  daysOfMonth,
+  longPress,
+  monthTitle,
+  openAllocationPage,
+} from './support-allocation';
 import { resetService } from './support';
 import { ApiCaller } from './support-planning';
 import { presentedAlert, signInAs } from './support-shell';
@@ -10,7 +18,6 @@ import {
   chooseColleague,
   chooseInAlert,
   freeAllocations,
-  longPress,
   monthBlock,
   negotiationScreen,
   openApp,
