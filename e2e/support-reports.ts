@@ -12,8 +12,15 @@ export async function openFromMenu(page: Page, label: string): Promise<void> {
 /** From the shift list, opens a row menu entry of the shift shown as `shift`. */
 export async function openShiftEntry(page: Page, shift: string, entry: 'EDIT_QUOTA' | 'EDIT_PAYMENT'): Promise<void> {
   const list = page.locator('app-shift-search');
+  // the screen takes taps only once its setting has loaded, and the load fills the fields
+  const loaded = page.waitForResponse(
+    (reply) => /\/api\/v1\/(quotas|payments)\?shift_id=/.test(reply.url()) && reply.request().method() === 'GET',
+  );
   await list.getByTestId('shift-row').filter({ hasText: shift }).getByTestId('shift-more').click();
   await page.getByTestId(`popover-menu-${entry}`).click();
+  await loaded;
+  const screen = entry === 'EDIT_QUOTA' ? 'app-shift-quota' : 'app-shift-payment';
+  await expect(page.locator(`${screen} .page-spinner`)).toHaveCount(0);
 }
 
 /** The number field of a shift setting screen, by its field name. */
