@@ -8,10 +8,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DeviceService } from '../../core/device/device.service';
-import { StoreEntry } from '../../core/device/store-address';
-
-const ANDROID_STORE_ENTRY: StoreEntry = { platform: 'android', id: 'com.velmora.app' };
-const IOS_STORE_ENTRY: StoreEntry = { platform: 'iOS', id: 'id6420917385' };
+import { ANDROID_STORE_ENTRY, IOS_STORE_ENTRY } from '../../core/device/store-entries';
 
 /** The forced update: a newer version is published and the only way on is the app store. */
 @Component({
