@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { isNativePlatform, platformId } from './platform';
 import { StoreEntry, storeAddress } from './store-address';
+import { launchStore } from './store-launcher';
 
 /**
  * The device's own facilities. Plugins load only on a device: in a browser the status bar
@@ -37,15 +38,13 @@ export class DeviceService {
     }
   }
 
-  /** The shell hands an outside address to the system, which opens the store app; a browser gets a new tab. */
-  /** On a device the store app opens through the app launcher; in a browser, the store's web page. */
+  /** On a device the store app opens through the app launcher, or else the store's web page; in a browser, that page in a new tab. */
   async openStore(entry: StoreEntry): Promise<void> {
-    const address = storeAddress(entry, this.isNative);
     if (this.isNative) {
       const { AppLauncher } = await import('@capacitor/app-launcher');
-      await AppLauncher.openUrl({ url: address });
+      await launchStore(entry, (options) => AppLauncher.openUrl(options));
     } else {
-      window.open(address, '_blank', 'noopener');
+      window.open(storeAddress(entry, false), '_blank', 'noopener');
     }
   }
 }
