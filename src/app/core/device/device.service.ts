@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
 import { isNativePlatform, platformId } from './platform';
 import { StoreEntry, storeAddress } from './store-address';
-import { launchStore } from './store-launcher';
 
 /**
  * The device's own facilities. Plugins load only on a device: in a browser the status bar
@@ -41,7 +40,10 @@ export class DeviceService {
   /** On a device the store app opens through the app launcher, or else the store's web page; in a browser, that page in a new tab. */
   async openStore(entry: StoreEntry): Promise<void> {
     if (this.isNative) {
-      const { AppLauncher } = await import('@capacitor/app-launcher');
+      const [{ AppLauncher }, { launchStore }] = await Promise.all([
+        import('@capacitor/app-launcher'),
+        import('./store-launcher'),
+      ]);
       await launchStore(entry, (options) => AppLauncher.openUrl(options));
     } else {
       window.open(storeAddress(entry, false), '_blank', 'noopener');
