@@ -22,8 +22,6 @@ interface Registration {
 // A reset code stops working after this many wrong guesses; the user then asks for a new one.
 const MAX_WRONG_CODES = 5;
 
-const loose = { type: 'string', maxLength: 200 } as const;
-
 function tidy(text: string): string {
   return text.trim().replace(/\s+/g, ' ');
 }
@@ -61,7 +59,7 @@ export function accountsRoutes(api: FastifyInstance, ctx: Context): void {
     '/users/login',
     {
       config: { access: 'public' },
-      schema: { body: s.body({ team: loose, email: loose, password: loose }) },
+      schema: { body: s.body({ team: s.text, email: s.text, password: s.text }) },
     },
     async (request) => {
       const { team, email, password } = request.body;
@@ -128,7 +126,7 @@ export function accountsRoutes(api: FastifyInstance, ctx: Context): void {
 
   api.post<{ Body: { current_password: string; new_password: string } }>(
     '/users/change_password',
-    { schema: { body: s.body({ current_password: loose, new_password: loose }) } },
+    { schema: { body: s.body({ current_password: s.text, new_password: s.text }) } },
     async (request) => {
       const user = callerOf(request);
       const { current_password, new_password } = request.body;
@@ -145,7 +143,7 @@ export function accountsRoutes(api: FastifyInstance, ctx: Context): void {
 
   api.post<{ Body: { team: string; email: string } }>(
     '/users/send_reset_password',
-    { config: { access: 'public' }, schema: { body: s.body({ team: loose, email: loose }) } },
+    { config: { access: 'public' }, schema: { body: s.body({ team: s.text, email: s.text }) } },
     async (request) => {
       const { team, user } = locate(
         request.body.team,
@@ -169,7 +167,7 @@ export function accountsRoutes(api: FastifyInstance, ctx: Context): void {
     {
       config: { access: 'public' },
       schema: {
-        body: s.body({ team: loose, email: loose, code: loose, new_password: s.newPassword }),
+        body: s.body({ team: s.text, email: s.text, code: s.text, new_password: s.newPassword }),
       },
     },
     async (request) => {

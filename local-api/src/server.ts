@@ -22,6 +22,7 @@ import { teamsRoutes } from './teams';
 import { testRoutes } from './test-routes';
 import { trainingRoutes } from './training';
 import { usersRoutes } from './users';
+import { installValidation } from './validation';
 
 export const DEFAULT_APP_VERSION = 1321;
 
@@ -58,6 +59,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
   reseed();
 
+  installValidation(app);
   installErrorHandler(app);
   await app.register(
     async (api) => {
