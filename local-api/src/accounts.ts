@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { bearerToken, callerOf, issueToken } from './auth';
+import { bearerToken, callerOf, endSessions, issueToken } from './auth';
 import type { Context } from './context';
 import { isTimeZone } from './dates';
 import { refuse } from './errors';
@@ -8,6 +8,7 @@ import { hashPassword, verifyPassword } from './passwords';
 import { SUCCESS, signedInJson, userJson } from './records';
 import * as s from './schemas';
 import { ALLOCATION_MODES, type Store, type TeamRow, type UserRow } from './store';
+import { accountKey } from './wrong-tries';
 
 interface Registration {
   company_name: string;
@@ -20,7 +21,10 @@ interface Registration {
 }
 
 // A reset code stops working after this many wrong guesses; the user then asks for a new one.
-const MAX_WRONG_CODES = 5;
+const WRONG_GUESSES_PER_CODE = 5;
+
+const tooManyTries = () =>
+  refuse('TOO_MANY_TRIES', 'Too many wrong tries for this account: wait and try again');
 
 function tidy(text: string): string {
   return text.trim().replace(/\s+/g, ' ');
@@ -63,11 +67,16 @@ export function accountsRoutes(api: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const { team, email, password } = request.body;
+      // unknown accounts are counted too, so a refusal tells nothing about which accounts exist
+      const account = accountKey(team, email);
+      if (store.wrongPasswords.isLocked(account, ctx.now())) throw tooManyTries();
       const found = store.teamByName(team);
       const user = found && store.userByEmail(found.id, email);
       if (!user || !verifyPassword(password, user.password_hash)) {
+        store.wrongPasswords.count(account, ctx.now());
         throw refuse('FAILED_TO_LOGIN', 'Team, e-mail or password invalid');
       }
+      store.wrongPasswords.clear(account);
       return signedInJson(user, issueToken(store, user));
     },
   );
@@ -136,7 +145,8 @@ export function accountsRoutes(api: FastifyInstance, ctx: Context): void {
       if (new_password.length < 6)
         throw refuse('FAILED_TO_CHANGE_PASSWORD', 'The new password is too short');
       user.password_hash = hashPassword(new_password);
-      // the token in use stays valid, so the same one goes back
+      // every token stays valid (the app writes the one it held before back after a change), so
+      // the same one goes back
       return signedInJson(user, bearerToken(request) as string);
     },
   );
@@ -178,6 +188,9 @@ export function accountsRoutes(api: FastifyInstance, ctx: Context): void {
         'FAILED_TO_RESET_PASSWORD_COULD_NOT_FIND_TEAM',
         'FAILED_TO_RESET_PASSWORD_COULD_NOT_LOCATE_USER_IN_TEAM',
       );
+      // counted per account, not per code: asking for a new code does not bring new guesses
+      const account = accountKey(b.team, b.email);
+      if (store.wrongCodes.isLocked(account, ctx.now())) throw tooManyTries();
       const pending = store.resetRequests.get(user.id);
       if (!pending)
         throw refuse(
@@ -185,11 +198,15 @@ export function accountsRoutes(api: FastifyInstance, ctx: Context): void {
           'Ask for a code first',
         );
       if (b.code.trim() !== pending.code) {
-        if (++pending.wrongTries >= MAX_WRONG_CODES) store.resetRequests.delete(user.id);
+        store.wrongCodes.count(account, ctx.now());
+        if (++pending.wrongTries >= WRONG_GUESSES_PER_CODE) store.resetRequests.delete(user.id);
         throw refuse('FAILED_TO_RESET_PASSWORD_INVALID_CODE', 'Wrong code');
       }
       store.resetRequests.delete(user.id);
+      store.wrongCodes.clear(account);
       user.password_hash = hashPassword(b.new_password);
+      // whoever may hold a token of the account (a leaked one too) is signed out by the reset
+      endSessions(store, user.id);
       return signedInJson(user, issueToken(store, user));
     },
   );

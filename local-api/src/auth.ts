@@ -29,6 +29,11 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
+/** Ends every sign-in of the user: his tokens answer 401 from now on. */
+export function endSessions(store: Store, userId: number): void {
+  for (const [token, holder] of store.tokens) if (holder === userId) store.tokens.delete(token);
+}
+
 /** Every call under the prefix needs a signed-in member unless its route says otherwise. */
 export function installAccessCheck(api: FastifyInstance, store: Store): void {
   api.decorateRequest('caller', null);

@@ -1,5 +1,6 @@
 // The stand-in keeps everything in memory; a restart (or the test reset) starts again from the
 // seed.
+import { MAX_WRONG_CODES, MAX_WRONG_PASSWORDS, WrongTries } from './wrong-tries';
 
 export type Level = 'USER' | 'ADMIN' | 'OWNER';
 export type Flag = 0 | 1;
@@ -132,10 +133,12 @@ export class Store {
   allocations: AllocationRow[] = [];
   operations: OperationRow[] = [];
   invites: InviteRow[] = [];
-  /** token → user id; tokens are never revoked, only dropped with their user */
+  /** token → user id; a password reset ends the account's tokens, and so does removing it */
   tokens = new Map<string, number>();
   /** user id → the last reset code sent to him */
   resetRequests = new Map<number, ResetRequest>();
+  wrongPasswords = new WrongTries(MAX_WRONG_PASSWORDS);
+  wrongCodes = new WrongTries(MAX_WRONG_CODES);
   /** monthly schedules "sent", kept so a caller can see that the request arrived */
   sentSchedules: { user_id: number; month: number; year: number }[] = [];
 

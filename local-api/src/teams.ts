@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { callerOf, callerTeam } from './auth';
+import { callerOf, callerTeam, endSessions } from './auth';
 import type { Context } from './context';
 import { isTimeZone } from './dates';
 import { notFound, refuse } from './errors';
@@ -23,8 +23,10 @@ const modes = { type: 'string', pattern: `^(${mode}(,${mode})*)?$` } as const;
 
 function removeTeam(store: Store, teamId: number): void {
   const leaving = new Set(store.of(store.users, teamId).map((u) => u.id));
-  for (const [token, userId] of store.tokens) if (leaving.has(userId)) store.tokens.delete(token);
-  for (const userId of leaving) store.resetRequests.delete(userId);
+  for (const userId of leaving) {
+    endSessions(store, userId);
+    store.resetRequests.delete(userId);
+  }
   const keep = <T extends { team_id: number }>(rows: T[]) =>
     rows.filter((r) => r.team_id !== teamId);
   store.users = keep(store.users);

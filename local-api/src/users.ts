@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { callerOf } from './auth';
+import { callerOf, endSessions } from './auth';
 import type { Context } from './context';
 import { fullTimes, inMonth, monthOf, normalizeDay, type Interval } from './dates';
 import { mustFind, refuse } from './errors';
@@ -73,7 +73,7 @@ function removeUser(store: Store, user: UserRow): void {
   store.trainings = store.trainings.filter((t) => t.user_id !== user.id);
   store.users = store.users.filter((u) => u.id !== user.id);
   store.resetRequests.delete(user.id);
-  for (const [token, userId] of store.tokens) if (userId === user.id) store.tokens.delete(token);
+  endSessions(store, user.id);
 }
 
 export function usersRoutes(api: FastifyInstance, ctx: Context): void {
