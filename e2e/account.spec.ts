@@ -89,3 +89,27 @@ test('a wrong reset code closes the alert and shows its translated text', async 
   await expect(page.locator('ion-toast')).toContainText('Código inválido, verifique seus dados.');
   await expect(alert).toBeHidden();
 });
+
+test('after five wrong codes even the right one waits, and the reset screen says so', async ({ page }) => {
+  // someone guessed Ana's code five times, asking for a new one before each guess
+  const account = { team: 'Demo', email: 'ana@demo.test' };
+  for (let i = 0; i < 5; i++) {
+    await page.request.post('/api/v1/users/send_reset_password', { data: account });
+    const guess = (await resetCode(page, 'Demo', 'ana@demo.test')) === '000000' ? '000001' : '000000';
+    await page.request.post('/api/v1/users/reset_password', { data: { ...account, code: guess, new_password: 'chute123' } });
+  }
+
+  await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
+  const screen = 'app-user-password-reset';
+  await field(page, 'team', screen).pressSequentially('Demo');
+  await field(page, 'email', screen).pressSequentially('ana@demo.test');
+  await page.getByTestId('get-reset-code').click();
+  const alert = await presentedAlert(page);
+  await alert.locator('input[name="code"]').pressSequentially(await resetCode(page, 'Demo', 'ana@demo.test'));
+  await alert.locator('input[name="password"]').pressSequentially('nova-senha');
+  await alert.getByTestId('reset-password').click();
+  const toast = page.locator('ion-toast');
+  await expect(toast).toContainText('Muitas tentativas. Aguarde alguns minutos e tente novamente.');
+  await expect(page.locator(`${screen} ion-title`)).toBeVisible();
+  await expectAccessible(page, 'password reset with too many tries');
+});
