@@ -102,7 +102,7 @@ export function accountsRoutes(api: FastifyInstance, ctx: Context): void {
       if (!isTimeZone(b.company_timezone))
         throw refuse('BAD_REQUEST', `Unknown time zone ${b.company_timezone}`);
       const email = b.email.trim();
-      if (store.users.some((u) => u.email.toLowerCase() === email.toLowerCase())) {
+      if (store.users.all().some((u) => u.email.toLowerCase() === email.toLowerCase())) {
         throw refuse('FAILED_TO_SAVE_USER', 'This e-mail is already registered');
       }
       const team: TeamRow = {
@@ -114,8 +114,8 @@ export function accountsRoutes(api: FastifyInstance, ctx: Context): void {
         use_shift_name: 0,
         enabled_allocation_modes: ALLOCATION_MODES.join(','),
       };
-      store.teams.push(team);
-      store.users.push({
+      store.teams.add(team);
+      store.users.add({
         id: store.nextId(),
         team_id: team.id,
         name: b.name,

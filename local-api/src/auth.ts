@@ -42,7 +42,7 @@ export function installAccessCheck(api: FastifyInstance, store: Store): void {
     if (access === 'public') return;
     const token = bearerToken(request);
     const userId = token ? store.tokens.get(token) : undefined;
-    const user = store.users.find((u) => u.id === userId);
+    const user = userId === undefined ? undefined : store.users.get(userId);
     if (!user) throw refuse('UNAUTHORIZED', 'Sign in first: a valid Bearer token is needed');
     if (access === 'admin' && user.level === 'USER') {
       throw refuse('FORBIDDEN', 'Only an administrator may make this call');

@@ -11,6 +11,7 @@ import { invitesRoutes } from './invites';
 import { negotiationRoutes } from './negotiation';
 import { operationsRoutes } from './operations';
 import { paymentsRoutes } from './payments';
+import { installPastDayRule } from './past-days';
 import { parseQuery } from './query';
 import { quotasRoutes } from './quotas';
 import { sectorsRoutes } from './sectors';
@@ -64,6 +65,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(
     async (api) => {
       installAccessCheck(api, store);
+      installPastDayRule(api, ctx);
       for (const routes of [
         accountsRoutes,
         usersRoutes,
