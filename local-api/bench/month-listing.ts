@@ -1,22 +1,26 @@
 // How long the stand-in takes to answer a team's month: a team of 50 workers, each working three
-// days in four of May 2024, with a hundred concluded sales and fifty open offers. Run it with
-// `npx tsx local-api/bench/month-listing.ts`; it prints the median time and the reply size of each
-// listing. Timing stays out of the tests, which run on a loaded machine.
+// days in four of May 2024, with a hundred concluded sales and fifty open offers, beside four other
+// teams of the same size. Run it with
+// `npx tsx local-api/bench/month-listing.ts` (with PLAIN=1 the replies are asked for uncompressed);
+// it prints the median time, the CPU time and the reply size of each listing. Timing stays out of
+// the tests, which run on a loaded machine.
 import { performance } from 'node:perf_hooks';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/server';
 
 const WORKERS = 50;
+const OTHER_TEAMS = 4;
 const RUNS = 60;
 const MONTH = 'month=5&year=2024';
 // the first of the month, so every day of it is still to come and may be traded
 const NOW = new Date('2024-05-01T12:00:00Z');
 
-async function call(app: FastifyInstance, method: string, url: string, token?: string, body?: unknown) {
+async function call(app: FastifyInstance, method: string, url: string, token?: string, body?: unknown, encodings = '') {
   const reply = await app.inject({
     method: method as 'GET',
     url: `/api/v1/${url}`,
-    headers: { ...(token ? { authorization: `Bearer ${token}` } : {}), 'accept-encoding': 'gzip, br' },
+    headers: { ...(token ? { authorization: `Bearer ${token}` } : {}), 'accept-encoding': encodings },
     ...(body === undefined ? {} : { payload: body as object }),
   });
   if (reply.statusCode !== 200) throw new Error(`${method} ${url}: ${reply.statusCode} ${reply.body}`);
@@ -27,13 +31,13 @@ async function signIn(app: FastifyInstance, team: string, email: string, passwor
   return (await call(app, 'POST', 'users/login', undefined, { team, email, password })).json();
 }
 
-async function seedTeam(app: FastifyInstance) {
+async function seedTeam(app: FastifyInstance, n: number) {
   const owner = {
-    company_name: 'Hospital de Medida',
+    company_name: `Hospital de Medida ${n}`,
     company_division: '',
     company_timezone: 'America/Sao_Paulo',
     name: 'Dona da Medida',
-    email: 'dona@medida.test',
+    email: `dona${n}@medida.test`,
     password: 'medida1234',
     phone: '',
   };
@@ -97,23 +101,30 @@ function median(values: number[]): number {
 
 async function measure(app: FastifyInstance, label: string, url: string, token: string) {
   const times: number[] = [];
-  let reply = await call(app, 'GET', url, token);
+  // as a browser asks
+  const get = () => call(app, 'GET', url, token, undefined, process.env['PLAIN'] ? '' : 'gzip, deflate, br');
+  let reply = await get();
+  const cpu = process.cpuUsage();
   for (let i = 0; i < RUNS; i++) {
     const start = performance.now();
-    reply = await call(app, 'GET', url, token);
+    reply = await get();
     times.push(performance.now() - start);
   }
-  const plain = JSON.stringify(reply.json()).length;
-  const sent = reply.rawPayload.length;
+  const { user, system } = process.cpuUsage(cpu);
+  const cpuPerCall = (user + system) / 1000 / RUNS;
   const encoding = reply.headers['content-encoding'] ?? 'none';
+  const sent = reply.rawPayload.length;
+  const plain = { br: brotliDecompressSync, gzip: gunzipSync }[encoding as 'br']?.(reply.rawPayload).length ?? sent;
   console.log(
-    `${label.padEnd(34)} median ${median(times).toFixed(2).padStart(7)} ms   ${(plain / 1000).toFixed(0).padStart(4)} kB of JSON, ${(sent / 1000).toFixed(0).padStart(4)} kB sent (${encoding})`,
+    `${label.padEnd(34)} median ${median(times).toFixed(2).padStart(6)} ms, CPU ${cpuPerCall.toFixed(2).padStart(6)} ms   ${(plain / 1000).toFixed(0).padStart(4)} kB of JSON, ${(sent / 1000).toFixed(0).padStart(4)} kB sent (${encoding})`,
   );
 }
 
 async function main(): Promise<void> {
   const app = await buildServer({ appDir: '/nonexistent/app', now: () => NOW });
-  const { admin, worker } = await seedTeam(app);
+  // other teams as large, so the tables hold five times what a listing of one team returns
+  for (let n = 1; n <= OTHER_TEAMS; n++) await seedTeam(app, n);
+  const { admin, worker } = await seedTeam(app, 0);
   await measure(app, "the team's month of allocations", `allocations?&${MONTH}`, admin.token);
   await measure(app, 'the monthly operations report', `operations?${MONTH}`, admin.token);
   await measure(app, 'the statistics of the month', `statistics?${MONTH}`, admin.token);

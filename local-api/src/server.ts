@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { accountsRoutes } from './accounts';
 import { allocationsRoutes } from './allocations';
@@ -62,6 +63,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   installValidation(app);
   installErrorHandler(app);
+  // the service's JSON as the app's files: a team's month of allocations is hundreds of kB
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
   await app.register(
     async (api) => {
       installAccessCheck(api, store);
