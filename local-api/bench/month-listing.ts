@@ -114,9 +114,13 @@ async function measure(app: FastifyInstance, label: string, url: string, token: 
   const cpuPerCall = (user + system) / 1000 / RUNS;
   const encoding = reply.headers['content-encoding'] ?? 'none';
   const sent = reply.rawPayload.length;
-  const plain = { br: brotliDecompressSync, gzip: gunzipSync }[encoding as 'br']?.(reply.rawPayload).length ?? sent;
+  const decompress = { br: brotliDecompressSync, gzip: gunzipSync }[encoding as 'br' | 'gzip'];
+  const plain = decompress ? decompress(reply.rawPayload).length : sent;
+  const ms = (value: number) => `${value.toFixed(2).padStart(6)} ms`;
+  const kB = (bytes: number) => `${(bytes / 1000).toFixed(0).padStart(4)} kB`;
   console.log(
-    `${label.padEnd(34)} median ${median(times).toFixed(2).padStart(6)} ms, CPU ${cpuPerCall.toFixed(2).padStart(6)} ms   ${(plain / 1000).toFixed(0).padStart(4)} kB of JSON, ${(sent / 1000).toFixed(0).padStart(4)} kB sent (${encoding})`,
+    `${label.padEnd(34)} median ${ms(median(times))}, CPU ${ms(cpuPerCall)}   ` +
+      `${kB(plain)} of JSON, ${kB(sent)} sent (${encoding})`,
   );
 }
 

@@ -7,7 +7,13 @@ import { allocationJson, SUCCESS } from './records';
 import { canTake, dropAllocations, intervalOf, openOperationOf } from './rules';
 import * as s from './schemas';
 import { hasPassed, teamToday } from './past-days';
-import { monthKeyOf, type AllocationRow, type AllocationStatus, type Store, type UserRow } from './store';
+import {
+  monthKeyOf,
+  type AllocationRow,
+  type AllocationStatus,
+  type Store,
+  type UserRow,
+} from './store';
 
 interface ListQuery {
   user_id?: number;
@@ -85,8 +91,10 @@ function select(store: Store, teamId: number, today: string, q: ListQuery): Allo
   const userId = mustFind(store.users, teamId, q.user_id, 'user').id;
   const held = store.allocations.where('holder', userId).filter(onDay);
   if (!q.strict) {
-    const given = store.allocations.where('worker', userId).filter((a) => a.current_user_id !== userId);
-    return [...held, ...given.filter(onDay)];
+    const givenAway = store.allocations
+      .where('worker', userId)
+      .filter((a) => a.current_user_id !== userId && onDay(a));
+    return [...held, ...givenAway];
   }
   if (q.user_id2 === undefined) return held;
 
@@ -228,7 +236,8 @@ export function allocationsRoutes(api: FastifyInstance, ctx: Context): void {
     async (request) => {
       const caller = callerOf(request);
       const { month, year } = request.body;
-      const count = store.allocations.where('month', monthKeyOf(caller.team_id, year, month)).length;
+      const key = monthKeyOf(caller.team_id, year, month);
+      const count = store.allocations.where('month', key).length;
       store.sentSchedules.push({ user_id: caller.id, month, year });
       ctx.mail({
         to: caller.email,

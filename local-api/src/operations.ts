@@ -16,7 +16,8 @@ const monthQuery = { querystring: s.query({ month: s.month, year: s.year }, ['mo
 
 export function operationsRoutes(api: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
-  const dayOf = (id: number | null) => (id === null ? '' : (store.allocationEver(id)?.start_day ?? ''));
+  const dayOf = (id: number | null) =>
+    (id === null ? undefined : store.allocationEver(id))?.start_day ?? '';
   /** The team's operations of the month of either allocation, in any status. */
   const ofMonth = (teamId: number, q: MonthQuery) =>
     store.operations.where('month', monthKeyOf(teamId, q.year, q.month));

@@ -1,5 +1,11 @@
 import { fullTimes, inMonth, monthOf, overlaps, type Interval } from './dates';
-import { monthKeyOf, type AllocationRow, type OperationRow, type ShiftRow, type Store } from './store';
+import {
+  monthKeyOf,
+  type AllocationRow,
+  type OperationRow,
+  type ShiftRow,
+  type Store,
+} from './store';
 
 /** The shift of an allocation, also after the shift was removed. */
 export function shiftOf(store: Store, allocation: AllocationRow): ShiftRow {
@@ -132,7 +138,9 @@ export function quotaUse(
     .filter((a) => a.shift_id === shiftId && inMonth(a.start_day, month, year)).length;
   const counted = (o: OperationRow) =>
     o.status === 'NEGOCIATED' || (o.status === 'IN_NEGOCIATION' && o.user_id1 === userId);
-  const operations = store.operations.where('month', monthKeyOf(teamId, year, month)).filter(counted);
+  const operations = store.operations
+    .where('month', monthKeyOf(teamId, year, month))
+    .filter(counted);
   const sells = operations.filter(
     (o) => o.type === 'SELL' && o.user_id1 === userId && onShiftInMonth(o.allocation_id1),
   ).length;

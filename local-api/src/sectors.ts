@@ -47,7 +47,9 @@ export function sectorsRoutes(api: FastifyInstance, ctx: Context): void {
     { config: { access: 'admin' }, schema: s.byId },
     async (request) => {
       const sector = mustFind(store.sectors, callerOf(request).team_id, request.query.id, 'sector');
-      const its = store.allocations.where('team', sector.team_id).filter((a) => a.sector_id === sector.id);
+      const its = store.allocations
+        .where('team', sector.team_id)
+        .filter((a) => a.sector_id === sector.id);
       dropAllocations(
         store,
         its.map((a) => a.id),

@@ -247,10 +247,14 @@ function seedDemo(store: Store, now: Date): void {
   // The afternoon shift has neither, so the app's "not configured" texts show too.
   const team_id = t.team.id;
   const [morning, night] = [t.shifts['morning'].id, t.shifts['night'].id];
-  store.quotas.add({ id: store.nextId(), team_id, shift_id: morning, selling_quota: 50, exchange_quota: 50 });
-  store.quotas.add({ id: store.nextId(), team_id, shift_id: night, selling_quota: 25, exchange_quota: 50 });
-  store.payments.add({ id: store.nextId(), team_id, shift_id: morning, week_day: 300, week_end: 400, holiday: 500 });
-  store.payments.add({ id: store.nextId(), team_id, shift_id: night, week_day: 450, week_end: 600, holiday: 750 });
+  const quota = (shift_id: number, selling_quota: number, exchange_quota: number) =>
+    store.quotas.add({ id: store.nextId(), team_id, shift_id, selling_quota, exchange_quota });
+  const payment = (shift_id: number, week_day: number, week_end: number, holiday: number) =>
+    store.payments.add({ id: store.nextId(), team_id, shift_id, week_day, week_end, holiday });
+  quota(morning, 50, 50);
+  quota(night, 25, 50);
+  payment(morning, 300, 400, 500);
+  payment(night, 450, 600, 750);
 
   const previous = shiftMonth(today.year, today.month, -1);
   const next = shiftMonth(today.year, today.month, 1);
@@ -371,11 +375,14 @@ function seedOperations(
 
   // open: a sale to anyone, a sale to one colleague and an exchange request
   const ahead = (who: string, sector: string, shift: string, fits = (_: AllocationRow) => true) => {
-    const now = free(t.held(who, sector, shift, current)).filter((a) => a.start_day >= today && fits(a));
+    const now = free(t.held(who, sector, shift, current)).filter(
+      (a) => a.start_day >= today && fits(a),
+    );
     return now.length > 0 ? now : free(t.held(who, sector, shift, next)).filter(fits);
   };
   sale('ana', null, ahead('ana', 'icu', 'morning').at(-1), 'IN_NEGOCIATION');
-  sale('elisa', 'bruno', ahead('elisa', 'ward', 'morning', takes('bruno')).at(-1), 'IN_NEGOCIATION');
+  const forBruno = ahead('elisa', 'ward', 'morning', takes('bruno'));
+  sale('elisa', 'bruno', forBruno.at(-1), 'IN_NEGOCIATION');
   exchange(
     'bruno',
     'elisa',

@@ -57,7 +57,9 @@ export function shiftsRoutes(api: FastifyInstance, ctx: Context): void {
     { config: { access: 'admin' }, schema: s.byId },
     async (request) => {
       const shift = mustFind(store.shifts, callerOf(request).team_id, request.query.id, 'shift');
-      const its = store.allocations.where('team', shift.team_id).filter((a) => a.shift_id === shift.id);
+      const its = store.allocations
+        .where('team', shift.team_id)
+        .filter((a) => a.shift_id === shift.id);
       dropAllocations(
         store,
         its.map((a) => a.id),

@@ -1,11 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { callerOf } from './auth';
 import type { Context } from './context';
-import { dayInZone, inMonth, monthOf } from './dates';
+import { inMonth, monthOf } from './dates';
+import { teamToday } from './past-days';
 import { userJson } from './records';
 import * as s from './schemas';
-import { monthKeyOf, type UserRow } from './store';
+import { monthKeyOf } from './store';
 import { byName } from './users';
+
+interface Counts {
+  sells: number;
+  buys: number;
+  exchanges: number;
+  allocations: number;
+}
 
 export function statisticsRoutes(api: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
@@ -20,43 +28,38 @@ export function statisticsRoutes(api: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const teamId = callerOf(request).team_id;
-      const today = monthOf(dayInZone(ctx.now(), store.team(teamId).timezone));
+      const today = monthOf(teamToday(ctx, teamId));
       const month = request.query.month ?? today.month;
       const year = request.query.year ?? today.year;
       const key = monthKeyOf(teamId, year, month);
-      const rows = new Map<number, { sells: number; buys: number; exchanges: number; allocations: number }>();
-      const row = (userId: number | null) => {
-        if (userId === null) return { sells: 0, buys: 0, exchanges: 0, allocations: 0 };
-        if (!rows.has(userId)) rows.set(userId, { sells: 0, buys: 0, exchanges: 0, allocations: 0 });
-        return rows.get(userId)!;
+      const counts = new Map<number, Counts>();
+      const of = (userId: number) => {
+        let row = counts.get(userId);
+        if (!row) counts.set(userId, (row = { sells: 0, buys: 0, exchanges: 0, allocations: 0 }));
+        return row;
       };
-      for (const user of store.users.where('team', teamId)) row(user.id);
-      for (const a of store.allocations.where('month', key)) row(a.user_id).allocations++;
+      for (const a of store.allocations.where('month', key)) of(a.user_id).allocations++;
       // an operation counts in the month of the allocation it started from, also once that
       // allocation or a party to it was removed
       for (const o of store.operations.where('month', key)) {
         const first = store.allocationEver(o.allocation_id1);
         if (o.status !== 'NEGOCIATED' || !first || !inMonth(first.start_day, month, year)) continue;
+        const [side1, side2] = [of(o.user_id1), of(o.user_id2 as number)];
         if (o.type === 'SELL') {
-          row(o.user_id1).sells++;
-          row(o.user_id2).buys++;
+          side1.sells++;
+          side2.buys++;
         } else {
-          row(o.user_id1).exchanges++;
-          row(o.user_id2).exchanges++;
+          side1.exchanges++;
+          side2.exchanges++;
         }
       }
-      return [...rows]
-        .map(([userId, counts]) => ({ ...counts, user: store.userEver(userId) }))
-        .filter((r): r is typeof r & { user: UserRow } => !!r.user)
-        .filter((r) => r.allocations + r.sells + r.buys + r.exchanges > 0)
+      return [...counts]
+        .flatMap(([userId, row]) => {
+          const user = store.userEver(userId);
+          return user ? [{ ...row, user }] : [];
+        })
         .sort((a, b) => byName(a.user, b.user))
-        .map((r) => ({
-          sells: r.sells,
-          buys: r.buys,
-          exchanges: r.exchanges,
-          allocations: r.allocations,
-          user: userJson(r.user),
-        }));
+        .map(({ user, ...row }) => ({ ...row, user: userJson(user) }));
     },
   );
 }

@@ -167,7 +167,8 @@ export class Store {
         const allocation = id === null ? undefined : this.allocationEver(id);
         return allocation ? [monthKey(o.team_id, allocation.start_day)] : [];
       }),
-    allocation: (o) => (o.allocation_id2 === null ? [o.allocation_id1] : [o.allocation_id1, o.allocation_id2]),
+    allocation: (o) =>
+      o.allocation_id2 === null ? [o.allocation_id1] : [o.allocation_id1, o.allocation_id2],
     open: (o) => (o.status === 'IN_NEGOCIATION' ? [o.team_id] : []),
   });
   /** token → user id; a password reset ends the account's tokens, and so does removing it */

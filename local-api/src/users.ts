@@ -64,7 +64,10 @@ function assertEmailFree(store: Store, teamId: number, email: string, exceptId?:
  * under the name he had.
  */
 function removeUser(store: Store, user: UserRow): void {
-  const his = new Set([...store.allocations.where('worker', user.id), ...store.allocations.where('holder', user.id)]);
+  const his = new Set([
+    ...store.allocations.where('worker', user.id),
+    ...store.allocations.where('holder', user.id),
+  ]);
   dropAllocations(
     store,
     [...his].map((a) => a.id),

@@ -29,7 +29,9 @@ export class WrongTries {
 
   count(key: string, now: Date): void {
     // guesses at made-up accounts must not fill the memory
-    if (this.windows.size >= 10_000) for (const other of [...this.windows.keys()]) this.current(other, now);
+    if (this.windows.size >= 10_000) {
+      for (const other of [...this.windows.keys()]) this.current(other, now);
+    }
     const window = this.current(key, now);
     if (window) window.wrong++;
     else this.windows.set(key, { opened: now.getTime(), wrong: 1 });
