@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { DEMO_PASSWORD, field, resetCode, resetService } from './support';
 import { presentedAlert, settledOver } from './support-shell';
@@ -76,16 +76,40 @@ test('a password reset with the code from the e-mail signs the user in', async (
   expect(refused.status()).toBeGreaterThanOrEqual(400);
 });
 
-test('a wrong reset code closes the alert and shows its translated text', async ({ page }) => {
+/** From the login screen, asks for Ana's reset code on the reset screen; the alert that takes it. */
+async function askForAnasCode(page: Page) {
   await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
   const screen = 'app-user-password-reset';
   await field(page, 'team', screen).pressSequentially('Demo');
   await field(page, 'email', screen).pressSequentially('ana@demo.test');
   await page.getByTestId('get-reset-code').click();
-  const alert = await presentedAlert(page);
+  return presentedAlert(page);
+}
+
+test('a wrong reset code closes the alert and shows its translated text', async ({ page }) => {
+  const alert = await askForAnasCode(page);
   await alert.locator('input[name="code"]').pressSequentially('000000');
   await alert.locator('input[name="password"]').pressSequentially('nova-senha');
   await alert.getByTestId('reset-password').click();
   await expect(page.locator('ion-toast')).toContainText('Código inválido, verifique seus dados.');
   await expect(alert).toBeHidden();
+});
+
+test('after five wrong codes even the right one waits, and the reset screen says so', async ({ page }) => {
+  // someone guessed Ana's code five times, asking for a new one before each guess
+  const account = { team: 'Demo', email: 'ana@demo.test' };
+  for (let i = 0; i < 5; i++) {
+    await page.request.post('/api/v1/users/send_reset_password', { data: account });
+    const guess = (await resetCode(page, 'Demo', 'ana@demo.test')) === '000000' ? '000001' : '000000';
+    await page.request.post('/api/v1/users/reset_password', { data: { ...account, code: guess, new_password: 'chute123' } });
+  }
+
+  const alert = await askForAnasCode(page);
+  await alert.locator('input[name="code"]').pressSequentially(await resetCode(page, 'Demo', 'ana@demo.test'));
+  await alert.locator('input[name="password"]').pressSequentially('nova-senha');
+  await alert.getByTestId('reset-password').click();
+  const toast = page.locator('ion-toast');
+  await expect(toast).toContainText('Muitas tentativas. Aguarde alguns minutos e tente novamente.');
+  await expect(page.locator('app-user-password-reset ion-title')).toBeVisible();
+  await expectAccessible(page, 'password reset with too many tries');
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { field, resetService, signIn } from './support';
+import { DEMO_PASSWORD, field, resetService, signIn } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetService(page);
@@ -39,6 +39,19 @@ test('a refused sign-in shows the translated text of its code', async ({ page })
   await expect(toast).toContainText('Equipe, email ou senha inválidos.');
   await expect(toast.getByRole('button', { name: 'Fechar' })).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
+});
+
+test('after ten wrong passwords even the right one waits, and the toast says so', async ({ page }) => {
+  // someone tried ten passwords on the owner's account
+  for (let i = 0; i < 10; i++) {
+    await page.request.post('/api/v1/users/login', { data: { team: 'Demo', email: 'admin@demo.test', password: `chute-${i}` } });
+  }
+  await page.goto('/login');
+  await signIn(page, 'Demo', 'admin@demo.test', DEMO_PASSWORD);
+  const toast = page.locator('ion-toast');
+  await expect(toast).toContainText('Muitas tentativas. Aguarde alguns minutos e tente novamente.');
+  await expect(page).toHaveURL(/\/login$/);
+  await expectAccessible(page, 'login with too many tries');
 });
 
 test('e-mail fields send what was typed, blanks included, and blanks are not an empty e-mail', async ({ page }) => {

@@ -3,6 +3,7 @@ import { expectAccessible } from './a11y';
 import { resetService } from './support';
 import { ApiCaller, dayIn, openWithState } from './support-planning';
 import { openMenu, signInAs } from './support-shell';
+import { showTradedMonth, tradedMonth } from './support-trading';
 import { chooseInUserMenu, openUserList } from './support-users';
 
 test.beforeEach(async ({ page }) => {
@@ -37,13 +38,15 @@ test('a worker puts a day of his month on sale and cancels it, and his selling q
   await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
   const schedule = page.locator('app-schedule');
   await expect(schedule.getByTestId('schedule-title')).toHaveText('Ana (Demo)');
+  // a day that has passed is not put on sale: the next month's days are all to come
+  await showTradedMonth(page, 'app-schedule');
   const morning = schedule.getByTestId('quota-line').filter({ hasText: 'Turno - 07:00 - 13:00' });
   await expect(morning.getByTestId('quota-sell')).toContainText('Cota de vendas : ');
   await expect(morning.getByTestId('quota-exchange')).toContainText('Cota de trocas : ');
   await expect(schedule.getByTestId('quota-line').filter({ hasText: 'Turno - 13:00 - 19:00' })).toContainText(
     'Cota não configurada para este turno',
   );
-  await expect(schedule.getByTestId('mark-for-sale').first()).toBeVisible();
+  await expect(schedule.getByTestId('allocation').first()).toBeVisible();
   await expectAccessible(page, 'the worker month');
   await page.screenshot({ path: testInfo.outputPath('worker-month.png'), fullPage: true });
   const [used, size] = await sellingUse(morning);
@@ -135,10 +138,24 @@ test("the administrator opens a worker's schedule from the user list and cannot 
 test("the allocation picker lists a colleague's allocations for an exchange, month by month, and searches them", async ({ page }) => {
   const ana = await ApiCaller.signIn(page.request, 'ana@demo.test');
   const bruno = await ApiCaller.signIn(page.request, 'bruno@demo.test');
-  const now = new Date();
-  const [month, year] = [now.getUTCMonth() + 1, now.getUTCFullYear()];
+  // the picker lists days still to come: the next month's, where Bruno works UTI nights on
+  // Saturdays, and three such nights in the month after it, which the demo leaves empty
+  const admin = await ApiCaller.signIn(page.request, 'admin@demo.test');
+  const { sectors, shifts } = await admin.team();
+  const after = tradedMonth(2);
+  const saturdays = [1, 2, 3, 4, 5, 6, 7].map((day) => new Date(Date.UTC(after.year, after.month - 1, day)))
+    .filter((date) => date.getUTCDay() === 6)
+    .flatMap((first) => [0, 7, 14].map((weeks) => first.getUTCDate() + weeks));
+  const night = (day: number) => ({
+    user_id: bruno.id,
+    current_user_id: bruno.id,
+    sector_id: sectors['UTI'],
+    shift_id: shifts['Noite'],
+    start_day: `${after.year}-${after.month}-${day}`,
+  });
+  await admin.send('POST', 'allocations', saturdays.map(night));
   const mornings = await ana.get<{ id: number; start_day: string; sector_name: string; operation_status: string | null }[]>(
-    `allocations?user_id=${ana.id}&strict=true&month=${month}&year=${year}`,
+    `allocations?user_id=${ana.id}&strict=true&${tradedMonth().query}`,
   );
   const offered = mornings.find((a) => a.sector_name === 'UTI' && !a.operation_status)!;
   const [y, m, d] = offered.start_day.split('-').map(Number);

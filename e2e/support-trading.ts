@@ -1,5 +1,5 @@
 import { Browser, Page, TestInfo, expect } from '@playwright/test';
-import { ApiCaller } from './support-planning';
+import { ApiCaller, dayIn } from './support-planning';
 import { signInAs } from './support-shell';
 
 /** What the journeys read of an allocation and an operation of the service. */
@@ -20,17 +20,38 @@ export interface WireOperation {
   allocation_id2?: number;
 }
 
-/** The month the app shows at start: the present UTC month, as the service's query writes it. */
-export function shownMonth(): string {
-  const now = new Date();
-  return `month=${now.getUTCMonth() + 1}&year=${now.getUTCFullYear()}`;
+/**
+ * The month the journeys trade in: by default the one after the demo team's present month, which
+ * the demo data fills and whose days are all still to come whatever day the journeys run on (a day
+ * that has passed is not traded). `title` is the month bar's "MM/YYYY".
+ */
+export function tradedMonth(ahead = 1): { month: number; year: number; query: string; title: string } {
+  const [year, month] = dayIn('America/Sao_Paulo').wire.split('-').map(Number);
+  const index = year * 12 + month - 1 + ahead;
+  const shown = { month: (index % 12) + 1, year: Math.floor(index / 12) };
+  return {
+    ...shown,
+    query: `month=${shown.month}&year=${shown.year}`,
+    title: `${String(shown.month).padStart(2, '0')}/${shown.year}`,
+  };
 }
 
-/** The allocations of the shown month that no open negotiation touches, as the administrator lists them. */
+/** Steps the month bar of a screen (schedule, market or statement) on to the traded month. */
+export async function showTradedMonth(page: Page, screen: 'app-schedule' | 'app-negotiation' | 'app-extract'): Promise<void> {
+  const title = page.locator(screen).getByTestId('month-title');
+  const wanted = tradedMonth().title;
+  await expect(title).toHaveText(/^\s*\d{2}\/\d{4}\s*$/);
+  // the app opens on the present month, which in the last hours of a month may already be the next
+  if ((await title.textContent())?.trim() !== wanted) await page.locator(screen).getByTestId('month-next').click();
+  await expect(title).toHaveText(wanted);
+}
+
+/** The allocations of the traded month that no open negotiation touches, as the administrator lists them. */
 export async function freeAllocations(admin: ApiCaller): Promise<WireAllocation[]> {
+  const { query } = tradedMonth();
   const [allocations, operations] = await Promise.all([
-    admin.get<WireAllocation[]>(`allocations?${shownMonth()}`),
-    admin.get<WireOperation[]>(`operations?${shownMonth()}`),
+    admin.get<WireAllocation[]>(`allocations?${query}`),
+    admin.get<WireOperation[]>(`operations?${query}`),
   ]);
   const busy = new Set(
     operations.filter((o) => o.status === 'IN_NEGOCIATION').flatMap((o) => [o.allocation_id1, o.allocation_id2 ?? 0]),

@@ -24,7 +24,9 @@ import {
   openSegment,
   openTab,
   rowsOfDay,
+  showTradedMonth,
   shownDay,
+  tradedMonth,
 } from './support-trading';
 
 test.beforeEach(async ({ page }) => {
@@ -35,11 +37,11 @@ async function sessions(page: Page) {
   const [admin, ana, bruno] = await Promise.all(
     ['admin@demo.test', 'ana@demo.test', 'bruno@demo.test'].map((email) => ApiCaller.signIn(page.request, email)),
   );
-  const { users } = await admin.team();
+  const { users, shifts } = await admin.team();
   const free = await freeAllocations(admin);
   const held = (who: string, sector: string, shift: string) =>
     free.filter((a) => a.user_id === users[who] && a.sector_name === sector && a.shift_name === shift);
-  return { ana, bruno, users, free, held };
+  return { ana, bruno, users, shifts, free, held };
 }
 
 /** Ana puts one of her UTI mornings on sale to anyone; its day as the rows show it. */
@@ -61,13 +63,16 @@ test('a worker puts a shift on sale to anyone, a colleague buys it in the market
   const offered = held('Ana', 'UTI', 'Manhã')[0];
   const day = shownDay(offered);
   const seller = await openApp(browser, testInfo, 'ana@demo.test');
+  await showTradedMonth(seller, 'app-schedule');
   await monthBlock(seller, offered).click();
   await chooseInAlert(seller, 'Colocar à venda');
   await expect(monthBlock(seller, offered).getByTestId('mark-for-sale')).toBeVisible();
 
   await signInAs(page, 'bruno@demo.test');
+  await showTradedMonth(page, 'app-schedule');
   await expect(monthBlock(page, offered)).toHaveCount(0);
   await openTab(page, 'negotiation');
+  await showTradedMonth(page, 'app-negotiation');
   const offer = rowsOfDay(page, 'app-negotiation', day);
   await expect(offer).toContainText('Ana Ribeiro está vendendo');
   await expect(offer).toContainText('07:00 - 13:00');
@@ -81,18 +86,23 @@ test('a worker puts a shift on sale to anyone, a colleague buys it in the market
   await expect(offer).toHaveCount(0);
 
   await openTab(page, 'extract');
+  await showTradedMonth(page, 'app-extract');
   const bought = rowsOfDay(page, 'app-extract', day);
   await expect(bought).toContainText('Você comprou');
   await expect(bought).toContainText('de Ana Ribeiro');
   await expect(bought.getByRole('link', { name: 'ana@demo.test' })).toHaveAttribute('href', 'mailto:ana@demo.test');
   await expectAccessible(page, 'statement');
   await openTab(page, 'schedule');
+  await showTradedMonth(page, 'app-schedule');
   await expect(monthBlock(page, offered)).toContainText('07:00 - 13:00');
 
   await seller.reload();
   await expect(seller.locator('app-schedule [data-testid="allocation"]').first()).toBeVisible();
+  await showTradedMonth(seller, 'app-schedule');
+  await expect(seller.locator('app-schedule [data-testid="allocation"]').first()).toBeVisible();
   await expect(monthBlock(seller, offered)).toHaveCount(0);
   await openTab(seller, 'extract');
+  await showTradedMonth(seller, 'app-extract');
   await openSegment(seller, 'app-extract', 'sales');
   const sold = rowsOfDay(seller, 'app-extract', day);
   await expect(sold).toContainText('Você vendeu');
@@ -106,9 +116,11 @@ test('two colleagues buy the same offer: the first gets it, the second sees the 
 
   await signInAs(page, 'bruno@demo.test');
   await openTab(page, 'negotiation');
+  await showTradedMonth(page, 'app-negotiation');
   await expect(rowsOfDay(page, 'app-negotiation', day)).toHaveCount(1);
   const diego = await openApp(browser, testInfo, 'diego@demo.test');
   await openTab(diego, 'negotiation');
+  await showTradedMonth(diego, 'app-negotiation');
   await buyInMarket(diego, day);
   await expect(rowsOfDay(diego, 'app-negotiation', day)).toHaveCount(0);
 
@@ -116,6 +128,7 @@ test('two colleagues buy the same offer: the first gets it, the second sees the 
   await expect(page.locator('ion-toast')).toContainText('Falha ao comprar alocação. Ela já foi vendida ou a negociação foi cancelada.');
   await expect(rowsOfDay(page, 'app-negotiation', day)).toHaveCount(0);
   await openTab(diego, 'extract');
+  await showTradedMonth(diego, 'app-extract');
   await expect(rowsOfDay(diego, 'app-extract', day)).toContainText('de Ana Ribeiro');
   await diego.context().close();
 });
@@ -135,6 +148,8 @@ async function decide(page: Page, mine: WireAllocation, choice: 'alert-accept' |
 }
 
 test('a worker requests an exchange through the negotiation screen, the colleague accepts, and both months change; another is denied, another cancelled', async ({ page, browser }, testInfo) => {
+  // two people through four screens each, every one stepped on to the traded month
+  test.setTimeout(60_000);
   const { ana, bruno, held } = await sessions(page);
   const [mine1, mine2, mine3] = held('Ana', 'UTI', 'Manhã');
   const [theirs1, theirs2, theirs3] = held('Bruno', 'UTI', 'Noite');
@@ -142,6 +157,7 @@ test('a worker requests an exchange through the negotiation screen, the colleagu
   await ana.send('POST', 'operations/request_exchange', { allocation_id1: mine3.id, allocation_id2: theirs3.id });
 
   await signInAs(page, 'ana@demo.test');
+  await showTradedMonth(page, 'app-schedule');
   await monthBlock(page, mine1).click();
   await chooseInAlert(page, 'Solicitar troca');
   const screen = negotiationScreen(page);
@@ -164,6 +180,7 @@ test('a worker requests an exchange through the negotiation screen, the colleagu
 
   const colleague = await openApp(browser, testInfo, 'bruno@demo.test');
   await openTab(colleague, 'negotiation');
+  await showTradedMonth(colleague, 'app-negotiation');
   await openSegment(colleague, 'app-negotiation', 'exchange');
   await expect(rowsOfDay(colleague, 'app-negotiation', shownDay(mine3))).toHaveCount(0);
   await decide(colleague, mine1, 'alert-accept', theirs1);
@@ -173,10 +190,12 @@ test('a worker requests an exchange through the negotiation screen, the colleagu
     'Não encontramos alocações para troca compatíveis com a sua agenda e os seus treinamentos.',
   );
   await openTab(colleague, 'schedule');
+  await showTradedMonth(colleague, 'app-schedule');
   await expect(monthBlock(colleague, mine1)).toContainText('07:00 - 13:00');
   await expect(monthBlock(colleague, theirs1)).toHaveCount(0);
   await expect(monthBlock(colleague, theirs2)).toContainText('19:00 - 07:00');
   await openTab(colleague, 'extract');
+  await showTradedMonth(colleague, 'app-extract');
   await openSegment(colleague, 'app-extract', 'exchanges');
   const given = colleague.locator('app-extract [data-testid="operation-row"]').filter({ hasText: 'com Ana Ribeiro' });
   await expect(given).toHaveCount(1);
@@ -185,11 +204,13 @@ test('a worker requests an exchange through the negotiation screen, the colleagu
   await colleague.context().close();
 
   await page.reload();
+  await showTradedMonth(page, 'app-schedule');
   await expect(monthBlock(page, theirs1)).toContainText('19:00 - 07:00');
   await expect(monthBlock(page, mine1)).toHaveCount(0);
   await expect(monthBlock(page, mine2)).toContainText('07:00 - 13:00');
   await expect(monthBlock(page, mine2).locator('.mark')).toHaveCount(0);
   await openTab(page, 'extract');
+  await showTradedMonth(page, 'app-extract');
   await openSegment(page, 'app-extract', 'exchanges');
   const taken = page.locator('app-extract [data-testid="operation-row"]').filter({ hasText: 'com Bruno Carvalho' });
   await expect(taken).toHaveCount(1);
@@ -198,13 +219,21 @@ test('a worker requests an exchange through the negotiation screen, the colleagu
 });
 
 test('a worker who may not sell is refused with the translated code; an offer past the quota with the quota code', async ({ page, browser }, testInfo) => {
-  const { bruno, users, free, held } = await sessions(page);
+  const { bruno, users, shifts, free, held } = await sessions(page);
   const [carlas] = free.filter((a) => a.user_id === users['Carla'] && a.shift_name === 'Manhã');
-  const [night1, night2] = held('Bruno', 'UTI', 'Noite');
-  // a quarter of his four nights: this offer uses up his selling quota
-  await bruno.send('POST', 'operations/offer', { allocation_id1: night1.id, user_id2: null });
+  const nights = held('Bruno', 'UTI', 'Noite');
+  // his selling quota is a quarter of his nights, rounded up: these offers use it up
+  const [quota] = await bruno.get<{ user_sell_quota_size: number; sell_number: number }[]>(
+    `quotas/by_user_shifts?user_id=${users['Bruno']}&${tradedMonth().query}&shift_ids=${shifts['Noite']}`,
+  );
+  const room = Math.ceil(quota.user_sell_quota_size) - quota.sell_number;
+  for (const night of nights.slice(0, room)) {
+    await bruno.send('POST', 'operations/offer', { allocation_id1: night.id, user_id2: null });
+  }
+  const night2 = nights[room];
 
   await signInAs(page, 'carla@demo.test');
+  await showTradedMonth(page, 'app-schedule');
   await monthBlock(page, carlas).click();
   await chooseInAlert(page, 'Solicitar venda para');
   const screen = negotiationScreen(page);
@@ -215,6 +244,7 @@ test('a worker who may not sell is refused with the translated code; an offer pa
   await expect(screen.getByTestId('negotiation-REQUEST_PURCHASE')).toBeVisible();
 
   const seller = await openApp(browser, testInfo, 'bruno@demo.test');
+  await showTradedMonth(seller, 'app-schedule');
   await monthBlock(seller, night2).click();
   await chooseInAlert(seller, 'Solicitar venda para');
   await chooseColleague(seller, 'Ana Ribeiro');

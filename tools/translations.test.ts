@@ -78,6 +78,8 @@ const SERVER_ERROR_CODES: ReadonlyArray<readonly [string, string, string]> = [
   ['FAILED_TO_SELLING_ALLOCATIONS_DUE_QUOTA_LIMITS', 'Failed to execute selling, you reached your quota.', 'Falha ao executar venda, você atingiu sua cota de vendas'],
   ['FAILED_TO_EXCHANGE_ALLOCATIONS_DUE_QUOTA_LIMITS', 'Falied to execute exchange, you reached your exchange quota.', 'Falha ao executar trocas, você atingiu sua cota de trocas'],
   ['FAILED_TO_EXCHANGE_ALLOCATIONS_DUE_QUOTA_LIMITS_OF_USER2', 'Failed to execute exchange, the other employee reached this quota.', 'Falha ao executar trocas, o outro colaborador atingiu a cota de trocas'],
+  ['FAILED_TO_CREATE_ALLOCATION_ALREADY_EXISTS', 'Failed to create allocation, the employee already has this shift on this day.', 'Não foi possível criar a alocação, o colaborador já tem este turno neste dia.'],
+  ['TOO_MANY_TRIES', 'Too many tries. Wait a few minutes and try again.', 'Muitas tentativas. Aguarde alguns minutos e tente novamente.'],
 ];
 
 const PLACEHOLDER = /\{\{\s*(\w+)\s*\}\}/g;

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { bearerToken, callerOf, issueToken } from './auth';
+import { bearerToken, callerOf, endSessions, issueToken } from './auth';
 import type { Context } from './context';
 import { isTimeZone } from './dates';
 import { refuse } from './errors';
@@ -8,6 +8,7 @@ import { hashPassword, verifyPassword } from './passwords';
 import { SUCCESS, signedInJson, userJson } from './records';
 import * as s from './schemas';
 import { ALLOCATION_MODES, type Store, type TeamRow, type UserRow } from './store';
+import { accountKey } from './wrong-tries';
 
 interface Registration {
   company_name: string;
@@ -20,9 +21,10 @@ interface Registration {
 }
 
 // A reset code stops working after this many wrong guesses; the user then asks for a new one.
-const MAX_WRONG_CODES = 5;
+const WRONG_GUESSES_PER_CODE = 5;
 
-const loose = { type: 'string', maxLength: 200 } as const;
+const tooManyTries = () =>
+  refuse('TOO_MANY_TRIES', 'Too many wrong tries for this account: wait and try again');
 
 function tidy(text: string): string {
   return text.trim().replace(/\s+/g, ' ');
@@ -61,15 +63,20 @@ export function accountsRoutes(api: FastifyInstance, ctx: Context): void {
     '/users/login',
     {
       config: { access: 'public' },
-      schema: { body: s.body({ team: loose, email: loose, password: loose }) },
+      schema: { body: s.body({ team: s.text, email: s.text, password: s.text }) },
     },
     async (request) => {
       const { team, email, password } = request.body;
+      // unknown accounts are counted too, so a refusal tells nothing about which accounts exist
+      const account = accountKey(team, email);
+      if (store.wrongPasswords.isLocked(account, ctx.now())) throw tooManyTries();
       const found = store.teamByName(team);
       const user = found && store.userByEmail(found.id, email);
       if (!user || !verifyPassword(password, user.password_hash)) {
+        store.wrongPasswords.count(account, ctx.now());
         throw refuse('FAILED_TO_LOGIN', 'Team, e-mail or password invalid');
       }
+      store.wrongPasswords.clear(account);
       return signedInJson(user, issueToken(store, user));
     },
   );
@@ -95,7 +102,7 @@ export function accountsRoutes(api: FastifyInstance, ctx: Context): void {
       if (!isTimeZone(b.company_timezone))
         throw refuse('BAD_REQUEST', `Unknown time zone ${b.company_timezone}`);
       const email = b.email.trim();
-      if (store.users.some((u) => u.email.toLowerCase() === email.toLowerCase())) {
+      if (store.users.all().some((u) => u.email.toLowerCase() === email.toLowerCase())) {
         throw refuse('FAILED_TO_SAVE_USER', 'This e-mail is already registered');
       }
       const team: TeamRow = {
@@ -107,8 +114,8 @@ export function accountsRoutes(api: FastifyInstance, ctx: Context): void {
         use_shift_name: 0,
         enabled_allocation_modes: ALLOCATION_MODES.join(','),
       };
-      store.teams.push(team);
-      store.users.push({
+      store.teams.add(team);
+      store.users.add({
         id: store.nextId(),
         team_id: team.id,
         name: b.name,
@@ -128,7 +135,7 @@ export function accountsRoutes(api: FastifyInstance, ctx: Context): void {
 
   api.post<{ Body: { current_password: string; new_password: string } }>(
     '/users/change_password',
-    { schema: { body: s.body({ current_password: loose, new_password: loose }) } },
+    { schema: { body: s.body({ current_password: s.text, new_password: s.text }) } },
     async (request) => {
       const user = callerOf(request);
       const { current_password, new_password } = request.body;
@@ -138,14 +145,15 @@ export function accountsRoutes(api: FastifyInstance, ctx: Context): void {
       if (new_password.length < 6)
         throw refuse('FAILED_TO_CHANGE_PASSWORD', 'The new password is too short');
       user.password_hash = hashPassword(new_password);
-      // the token in use stays valid, so the same one goes back
+      // every token stays valid (the app writes the one it held before back after a change), so
+      // the same one goes back
       return signedInJson(user, bearerToken(request) as string);
     },
   );
 
   api.post<{ Body: { team: string; email: string } }>(
     '/users/send_reset_password',
-    { config: { access: 'public' }, schema: { body: s.body({ team: loose, email: loose }) } },
+    { config: { access: 'public' }, schema: { body: s.body({ team: s.text, email: s.text }) } },
     async (request) => {
       const { team, user } = locate(
         request.body.team,
@@ -169,7 +177,7 @@ export function accountsRoutes(api: FastifyInstance, ctx: Context): void {
     {
       config: { access: 'public' },
       schema: {
-        body: s.body({ team: loose, email: loose, code: loose, new_password: s.newPassword }),
+        body: s.body({ team: s.text, email: s.text, code: s.text, new_password: s.newPassword }),
       },
     },
     async (request) => {
@@ -180,6 +188,9 @@ export function accountsRoutes(api: FastifyInstance, ctx: Context): void {
         'FAILED_TO_RESET_PASSWORD_COULD_NOT_FIND_TEAM',
         'FAILED_TO_RESET_PASSWORD_COULD_NOT_LOCATE_USER_IN_TEAM',
       );
+      // counted per account, not per code: asking for a new code does not bring new guesses
+      const account = accountKey(b.team, b.email);
+      if (store.wrongCodes.isLocked(account, ctx.now())) throw tooManyTries();
       const pending = store.resetRequests.get(user.id);
       if (!pending)
         throw refuse(
@@ -187,11 +198,15 @@ export function accountsRoutes(api: FastifyInstance, ctx: Context): void {
           'Ask for a code first',
         );
       if (b.code.trim() !== pending.code) {
-        if (++pending.wrongTries >= MAX_WRONG_CODES) store.resetRequests.delete(user.id);
+        store.wrongCodes.count(account, ctx.now());
+        if (++pending.wrongTries >= WRONG_GUESSES_PER_CODE) store.resetRequests.delete(user.id);
         throw refuse('FAILED_TO_RESET_PASSWORD_INVALID_CODE', 'Wrong code');
       }
       store.resetRequests.delete(user.id);
+      store.wrongCodes.clear(account);
       user.password_hash = hashPassword(b.new_password);
+      // whoever may hold a token of the account (a leaked one too) is signed out by the reset
+      endSessions(store, user.id);
       return signedInJson(user, issueToken(store, user));
     },
   );

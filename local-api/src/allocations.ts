@@ -1,12 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { callerOf, isAdmin } from './auth';
 import type { Context } from './context';
-import { dayInZone, inMonth, monthOf, normalizeDay } from './dates';
+import { monthOf, normalizeDay } from './dates';
 import { mustFind, refuse } from './errors';
 import { allocationJson, SUCCESS } from './records';
 import { canTake, dropAllocations, intervalOf, openOperationOf } from './rules';
 import * as s from './schemas';
-import type { AllocationRow, AllocationStatus, Store, UserRow } from './store';
+import { hasPassed, teamToday } from './past-days';
+import {
+  monthKeyOf,
+  type AllocationRow,
+  type AllocationStatus,
+  type Store,
+  type UserRow,
+} from './store';
 
 interface ListQuery {
   user_id?: number;
@@ -52,10 +59,12 @@ const newAllocations = {
   }),
 };
 
-function byStart(store: Store) {
-  return (a: AllocationRow, b: AllocationRow) =>
-    intervalOf(store, a).full_start_time.localeCompare(intervalOf(store, b).full_start_time) ||
-    a.id - b.id;
+/** In order of their start; each start is worked out once, not at every comparison. */
+function byStart(store: Store, rows: AllocationRow[]): AllocationRow[] {
+  const start = new Map(rows.map((a) => [a, intervalOf(store, a).full_start_time]));
+  return rows.sort(
+    (a, b) => (start.get(a) as string).localeCompare(start.get(b) as string) || a.id - b.id,
+  );
 }
 
 /**
@@ -66,27 +75,38 @@ function byStart(store: Store) {
  *   `allocation_id2`;
  * - `day`, `month`, `year`: the day of month, month and year of `start_day`.
  */
-function select(store: Store, teamId: number, q: ListQuery): AllocationRow[] {
+function select(store: Store, teamId: number, today: string, q: ListQuery): AllocationRow[] {
   const onDay = (a: AllocationRow) =>
     (q.year === undefined || monthOf(a.start_day).year === q.year) &&
     (q.month === undefined || monthOf(a.start_day).month === q.month) &&
     (q.day === undefined || Number(a.start_day.slice(8, 10)) === q.day);
-  let rows = store.of(store.allocations, teamId).filter(onDay);
-  if (q.user_id === undefined) return rows;
+  if (q.user_id === undefined) {
+    const rows =
+      q.month !== undefined && q.year !== undefined
+        ? store.allocations.where('month', monthKeyOf(teamId, q.year, q.month))
+        : store.allocations.where('team', teamId);
+    return rows.filter(onDay);
+  }
 
   const userId = mustFind(store.users, teamId, q.user_id, 'user').id;
-  if (!q.strict) return rows.filter((a) => a.user_id === userId || a.current_user_id === userId);
-  rows = rows.filter((a) => a.current_user_id === userId);
-  if (q.user_id2 === undefined) return rows;
+  const held = store.allocations.where('holder', userId).filter(onDay);
+  if (!q.strict) {
+    const givenAway = store.allocations
+      .where('worker', userId)
+      .filter((a) => a.current_user_id !== userId && onDay(a));
+    return [...held, ...givenAway];
+  }
+  if (q.user_id2 === undefined) return held;
 
   const holder = mustFind(store.users, teamId, q.user_id2, 'user');
   const offered =
     q.allocation_id2 === undefined
       ? []
       : [mustFind(store.allocations, teamId, q.allocation_id2, 'allocation').id];
-  return rows.filter(
+  return held.filter(
     (a) =>
       a.status === 'ACTIVE' &&
+      !hasPassed(a.start_day, today) &&
       !offered.includes(a.id) &&
       !openOperationOf(store, a.id) &&
       canTake(store, holder.id, a, offered),
@@ -108,7 +128,7 @@ export function allocationsRoutes(api: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
 
   api.get('/allocations/date', async (request) => ({
-    today: dayInZone(ctx.now(), store.team(callerOf(request).team_id).timezone),
+    today: teamToday(ctx, callerOf(request).team_id),
   }));
 
   api.get<{ Querystring: ListQuery }>(
@@ -117,23 +137,27 @@ export function allocationsRoutes(api: FastifyInstance, ctx: Context): void {
     async (request) => {
       const caller = callerOf(request);
       assertMayList(caller, request.query);
-      return select(store, caller.team_id, request.query)
-        .sort(byStart(store))
-        .map((a) => allocationJson(store, a));
+      const today = teamToday(ctx, caller.team_id);
+      return byStart(store, select(store, caller.team_id, today, request.query)).map((a) =>
+        allocationJson(store, a),
+      );
     },
   );
 
-  // The whole array is checked before anything is created. Same-day duplicates are fine: a day
-  // taken back after a sale is a new allocation beside the sold one.
+  // The whole array is checked before anything is created. A new allocation is held by its own
+  // worker, and a worker holds one allocation of a shift on a day: a second one is refused,
+  // whether it is already there or twice in the array. A day taken back after a sale is new
+  // beside the sold one, which its buyer holds.
   api.post<{ Body: NewAllocation[] }>(
     '/allocations',
     { config: { access: 'admin' }, schema: { body: newAllocations } },
     async (request) => {
       const teamId = callerOf(request).team_id;
+      const taken = new Set<string>();
       const rows: AllocationRow[] = request.body.map((item, index) => {
         const startDay = normalizeDay(item.start_day);
         if (!startDay) throw refuse('BAD_REQUEST', `Item ${index}: ${item.start_day} is not a day`);
-        return {
+        const row: AllocationRow = {
           id: 0,
           team_id: teamId,
           user_id: mustFind(store.users, teamId, item.user_id, 'user').id,
@@ -143,8 +167,24 @@ export function allocationsRoutes(api: FastifyInstance, ctx: Context): void {
           start_day: startDay,
           status: 'ACTIVE',
         };
+        if (row.current_user_id !== row.user_id)
+          throw refuse('BAD_REQUEST', `Item ${index}: a new allocation is held by its own worker`);
+        const slot = `${row.user_id} ${startDay} ${row.shift_id}`;
+        const held = store.allocations.find(
+          'holder',
+          row.user_id,
+          (a) => a.start_day === startDay && a.shift_id === row.shift_id,
+        );
+        if (held || taken.has(slot)) {
+          throw refuse(
+            'FAILED_TO_CREATE_ALLOCATION_ALREADY_EXISTS',
+            `Item ${index}: the worker already holds this shift on ${startDay}`,
+          );
+        }
+        taken.add(slot);
+        return row;
       });
-      for (const row of rows) store.allocations.push({ ...row, id: store.nextId() });
+      for (const row of rows) store.allocations.add({ ...row, id: store.nextId() });
       return SUCCESS;
     },
   );
@@ -155,11 +195,9 @@ export function allocationsRoutes(api: FastifyInstance, ctx: Context): void {
     { config: { access: 'admin' }, schema: { querystring: s.query({ ids: s.idList }, ['ids']) } },
     async (request) => {
       const teamId = callerOf(request).team_id;
-      const wanted = new Set(s.parseIds(request.query.ids));
-      const ids = store
-        .of(store.allocations, teamId)
-        .filter((a) => wanted.has(a.id))
-        .map((a) => a.id);
+      const ids = s
+        .parseIds(request.query.ids)
+        .filter((id) => store.allocations.get(id)?.team_id === teamId);
       dropAllocations(store, ids);
       return SUCCESS;
     },
@@ -198,9 +236,8 @@ export function allocationsRoutes(api: FastifyInstance, ctx: Context): void {
     async (request) => {
       const caller = callerOf(request);
       const { month, year } = request.body;
-      const count = store
-        .of(store.allocations, caller.team_id)
-        .filter((a) => inMonth(a.start_day, month, year)).length;
+      const key = monthKeyOf(caller.team_id, year, month);
+      const count = store.allocations.where('month', key).length;
       store.sentSchedules.push({ user_id: caller.id, month, year });
       ctx.mail({
         to: caller.email,

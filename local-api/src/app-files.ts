@@ -1,7 +1,5 @@
 import { existsSync } from 'node:fs';
-import type { ServerResponse } from 'node:http';
 import { basename, join } from 'node:path';
-import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
@@ -13,7 +11,7 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 // index.html and the unhashed assets (translation tables, images) are checked on every use
 export const REVALIDATE = 'no-cache';
 
-function setCacheHeaders(response: ServerResponse, path: string): void {
+function setCacheHeaders(response: { setHeader(name: string, value: string): unknown }, path: string): void {
   response.setHeader('Cache-Control', HASHED_FILE.test(basename(path)) ? IMMUTABLE : REVALIDATE);
   // a cache keeps the compressed and the plain copy apart
   response.setHeader('Vary', 'accept-encoding');
@@ -32,16 +30,14 @@ function wantsPage(request: FastifyRequest): boolean {
 }
 
 /**
- * Serves the built app on the service's own origin, compressed and with the cache lifetimes of a
- * real deployment. Any other page address gets index.html, so a deep link or a reload inside the
- * app lands on the app's router.
+ * Serves the built app on the service's own origin with the cache lifetimes of a real deployment
+ * (compressed, as every reply is: see the server). Any other page address gets index.html, so a
+ * deep link or a reload inside the app lands on the app's router.
  */
 export async function serveApp(app: FastifyInstance, appDir: string): Promise<void> {
   const built = existsSync(join(appDir, 'index.html'));
-  // a scope of its own, so the service's replies are left as they are
   await app.register(async (files) => {
     if (built) {
-      await files.register(fastifyCompress, { encodings: ['br', 'gzip'] });
       await files.register(fastifyStatic, { root: appDir, cacheControl: false, setHeaders: setCacheHeaders });
     }
 

@@ -29,6 +29,11 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
+/** Ends every sign-in of the user: his tokens answer 401 from now on. */
+export function endSessions(store: Store, userId: number): void {
+  for (const [token, holder] of store.tokens) if (holder === userId) store.tokens.delete(token);
+}
+
 /** Every call under the prefix needs a signed-in member unless its route says otherwise. */
 export function installAccessCheck(api: FastifyInstance, store: Store): void {
   api.decorateRequest('caller', null);
@@ -37,7 +42,7 @@ export function installAccessCheck(api: FastifyInstance, store: Store): void {
     if (access === 'public') return;
     const token = bearerToken(request);
     const userId = token ? store.tokens.get(token) : undefined;
-    const user = store.users.find((u) => u.id === userId);
+    const user = userId === undefined ? undefined : store.users.get(userId);
     if (!user) throw refuse('UNAUTHORIZED', 'Sign in first: a valid Bearer token is needed');
     if (access === 'admin' && user.level === 'USER') {
       throw refuse('FORBIDDEN', 'Only an administrator may make this call');

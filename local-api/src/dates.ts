@@ -55,15 +55,23 @@ export function daysOfMonth(year: number, month: number): string[] {
   return Array.from({ length: count }, (_, i) => `${year}-${pad(month)}-${pad(i + 1)}`);
 }
 
+// Building a formatter costs far more than using one, and every call of a team asks for its day.
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
 /** The calendar day of a moment in a time zone. */
 export function dayInZone(moment: Date, timeZone: string): string {
-  // en-CA writes dates as YYYY-MM-DD
-  return new Intl.DateTimeFormat('en-CA', {
-    timeZone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(moment);
+  let format = dayFormats.get(timeZone);
+  if (!format) {
+    // en-CA writes dates as YYYY-MM-DD
+    format = new Intl.DateTimeFormat('en-CA', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    });
+    dayFormats.set(timeZone, format);
+  }
+  return format.format(moment);
 }
 
 export function isTimeZone(name: string): boolean {

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import type { Table } from './table';
 
 // Refusals travel as non-2xx replies with a code: the app treats `success: false` as success.
 export class ApiError extends Error {
@@ -24,6 +25,7 @@ const STATUS_OF: Record<string, number> = {
   FAILED_TO_RESET_PASSWORD_COULD_NOT_LOCATE_USER_REQUEST: 404,
   FAILED_TO_ACCEPT_INVITE_IT_DOES_NOT_EXIST: 404,
   FAILED_TO_RESET_PASSWORD_INVALID_CODE: 400,
+  TOO_MANY_TRIES: 429,
 };
 
 /**
@@ -38,14 +40,15 @@ export function notFound(what: string, id: number): ApiError {
   return refuse('NOT_FOUND', `No ${what} ${id} in this team`);
 }
 
+/** A row of the caller's team; another team's row is as unknown as a missing one. */
 export function mustFind<T extends { id: number; team_id: number }>(
-  rows: T[],
+  table: Table<T, string>,
   teamId: number,
   id: number,
   what: string,
 ): T {
-  const row = rows.find((r) => r.id === id && r.team_id === teamId);
-  if (!row) throw notFound(what, id);
+  const row = table.get(id);
+  if (!row || row.team_id !== teamId) throw notFound(what, id);
   return row;
 }
 

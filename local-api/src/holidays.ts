@@ -19,8 +19,8 @@ export function holidaysRoutes(api: FastifyInstance, ctx: Context): void {
     '/holidays',
     { schema: { querystring: s.query({ year: s.year }, ['year']) } },
     async (request) =>
-      store
-        .of(store.holidays, callerOf(request).team_id)
+      store.holidays
+        .where('team', callerOf(request).team_id)
         .filter((h) => h.day.startsWith(`${request.query.year}-`))
         .sort((a, b) => a.day.localeCompare(b.day))
         .map(({ id, day, name }) => ({ id, day, name })),
@@ -31,7 +31,7 @@ export function holidaysRoutes(api: FastifyInstance, ctx: Context): void {
     { config: { access: 'admin' }, schema: { body: s.body({ day: s.day, name: s.text }) } },
     async (request) => {
       const day = dayOf(request.body.day);
-      store.holidays.push({
+      store.holidays.add({
         id: store.nextId(),
         team_id: callerOf(request).team_id,
         day,
@@ -69,7 +69,7 @@ export function holidaysRoutes(api: FastifyInstance, ctx: Context): void {
         request.query.id,
         'holiday',
       );
-      store.holidays = store.holidays.filter((h) => h !== holiday);
+      store.holidays.remove(holiday);
       return SUCCESS;
     },
   );

@@ -37,10 +37,9 @@ export function invitesRoutes(api: FastifyInstance, ctx: Context): void {
       }
       const wanted = email.trim().toLowerCase();
       // a second invite to the same address replaces the first
-      store.invites = store.invites.filter(
-        (i) => !(i.team_id === caller.team_id && i.email === wanted),
-      );
-      store.invites.push({ id: store.nextId(), team_id: caller.team_id, email: wanted, level });
+      for (const earlier of store.invites.where('team', caller.team_id))
+        if (earlier.email === wanted) store.invites.remove(earlier);
+      store.invites.add({ id: store.nextId(), team_id: caller.team_id, email: wanted, level });
       const team = store.team(caller.team_id);
       ctx.mail({
         to: email,
@@ -69,7 +68,7 @@ export function invitesRoutes(api: FastifyInstance, ctx: Context): void {
       const b = request.body;
       const team = store.teamByName(b.team);
       const email = b.email.trim().toLowerCase();
-      const invite = team && store.invites.find((i) => i.team_id === team.id && i.email === email);
+      const invite = team && store.invites.find('team', team.id, (i) => i.email === email);
       if (!team || !invite)
         throw refuse('FAILED_TO_ACCEPT_INVITE_IT_DOES_NOT_EXIST', 'No invite for this e-mail');
       if (store.userByEmail(team.id, email))
@@ -85,8 +84,8 @@ export function invitesRoutes(api: FastifyInstance, ctx: Context): void {
         selling_allowed: 1,
         password_hash: hashPassword(b.password),
       };
-      store.users.push(user);
-      store.invites = store.invites.filter((i) => i !== invite);
+      store.users.add(user);
+      store.invites.remove(invite);
       return signedInJson(user, issueToken(store, user));
     },
   );

@@ -3,18 +3,23 @@
 // An operation is born IN_NEGOCIATION (offer, request_exchange) or already NEGOCIATED (the admin's
 // sell and exchange). From IN_NEGOCIATION it moves once: to NEGOCIATED (buy, accept_exchange),
 // CANCELED (its requester cancels), DENIED (the asked colleague refuses) or FAILED (another
-// operation moved one of its allocations). While open, the allocation it started from is marked
-// with it; concluding moves the holders.
+// operation moved one of its allocations, one of them was removed, or its day passed). While open,
+// the allocation it started from is marked with it; concluding moves the holders.
+//
+// Every check and its change run with no await in between: requests take turns on one thread, so
+// of two calls at the same moment the second sees what the first did.
 import type { FastifyInstance } from 'fastify';
 import { callerOf } from './auth';
 import type { Context } from './context';
 import { mustFind, refuse } from './errors';
 import { SUCCESS } from './records';
+import { hasPassed, teamToday } from './past-days';
 import {
   canTake,
   exchangeWouldExceed,
   failOpenOperationsOn,
   openOperationOf,
+  operationsOn,
   sellWouldExceed,
 } from './rules';
 import * as s from './schemas';
@@ -34,15 +39,24 @@ function swapFits(store: Store, a1: AllocationRow, a2: AllocationRow): boolean {
 }
 
 function conclude(store: Store, op: OperationRow): void {
-  const a1 = store.allocations.find((a) => a.id === op.allocation_id1) as AllocationRow;
-  const a2 = store.allocations.find((a) => a.id === op.allocation_id2);
-  op.status = 'NEGOCIATED';
+  const a1 = store.allocations.get(op.allocation_id1) as AllocationRow;
+  const a2 = op.allocation_id2 === null ? undefined : store.allocations.get(op.allocation_id2);
+  store.operations.update(op, { status: 'NEGOCIATED' });
   if (op.type === 'SELL') {
-    a1.current_user_id = op.user_id2 as number;
+    store.allocations.update(a1, { current_user_id: op.user_id2 as number });
   } else if (a2) {
-    [a1.current_user_id, a2.current_user_id] = [a2.current_user_id, a1.current_user_id];
+    const [holder1, holder2] = [a1.current_user_id, a2.current_user_id];
+    store.allocations.update(a1, { current_user_id: holder2 });
+    store.allocations.update(a2, { current_user_id: holder1 });
   }
   failOpenOperationsOn(store, a2 ? [a1.id, a2.id] : [a1.id], op.id);
+}
+
+/** Whether a sale of the allocation has concluded, in the market or by an administrator. */
+function wasSold(store: Store, allocationId: number): boolean {
+  return operationsOn(store, allocationId).some(
+    (o) => o.type === 'SELL' && o.status === 'NEGOCIATED' && o.allocation_id1 === allocationId,
+  );
 }
 
 export function negotiationRoutes(api: FastifyInstance, ctx: Context): void {
@@ -52,8 +66,11 @@ export function negotiationRoutes(api: FastifyInstance, ctx: Context): void {
   const userIn = (caller: UserRow, id: number) => mustFind(store.users, caller.team_id, id, 'user');
   const operationIn = (caller: UserRow, id: number) =>
     mustFind(store.operations, caller.team_id, id, 'operation');
-  const holderOf = (a: AllocationRow) =>
-    store.users.find((u) => u.id === a.current_user_id) as UserRow;
+  const holderOf = (a: AllocationRow) => store.users.get(a.current_user_id) as UserRow;
+  const passed = (caller: UserRow, ...allocations: AllocationRow[]) => {
+    const today = teamToday(ctx, caller.team_id);
+    return allocations.some((a) => hasPassed(a.start_day, today));
+  };
 
   function open(
     caller: UserRow,
@@ -65,7 +82,7 @@ export function negotiationRoutes(api: FastifyInstance, ctx: Context): void {
       requester_id: caller.id,
       ...fields,
     };
-    store.operations.push(op);
+    store.operations.add(op);
     return op;
   }
 
@@ -85,6 +102,7 @@ export function negotiationRoutes(api: FastifyInstance, ctx: Context): void {
       const no = (why: string) => refuse('FAILED_TO_MAKE_ALLOCATION_AVAILABLE', why);
       if (a1.current_user_id !== caller.id) throw no('You do not hold this allocation');
       if (a1.status !== 'ACTIVE') throw no('The allocation is not active');
+      if (passed(caller, a1)) throw no('Its day has passed');
       if (openOperationOf(store, a1.id)) throw no('The allocation is already in negotiation');
       if (user2?.id === caller.id) throw no('An offer goes to someone else');
       if (caller.selling_allowed !== 1) throw no('You may not sell allocations');
@@ -118,7 +136,11 @@ export function negotiationRoutes(api: FastifyInstance, ctx: Context): void {
       if (op.user_id1 === caller.id) throw no('This is your own offer');
       if (op.user_id2 !== null && op.user_id2 !== caller.id)
         throw no('This offer is for another colleague');
-      if (!canTake(store, caller.id, allocationIn(caller, op.allocation_id1))) {
+      // the offer stands only for the allocation as it was offered
+      const offered = allocationIn(caller, op.allocation_id1);
+      if (offered.status !== 'ACTIVE') throw no('The allocation is no longer active');
+      if (offered.current_user_id !== op.user_id1) throw no('The seller no longer holds it');
+      if (!canTake(store, caller.id, offered)) {
         throw no('You are not qualified for this sector or not free at this time');
       }
       op.user_id2 = caller.id;
@@ -136,12 +158,15 @@ export function negotiationRoutes(api: FastifyInstance, ctx: Context): void {
       if (op.type !== 'SELL' || op.status !== 'IN_NEGOCIATION' || op.requester_id !== caller.id) {
         throw refuse('FAILED_TO_CANCEL_OFFER', 'No open offer of yours with this id');
       }
-      op.status = 'CANCELED';
+      store.operations.update(op, { status: 'CANCELED' });
       return SUCCESS;
     },
   );
 
-  // The admin's sale concludes at once; it skips the permission flags but not the quota.
+  // The admin's sale concludes at once; it skips the permission flags but not the quota. The call
+  // names no holder, so a sale made from a screen that is out of date is told apart this way: an
+  // allocation is sold directly only while no sale of it has concluded. A second administrator's
+  // sale of the same day, or one after a colleague bought it in the market, is refused.
   api.post<{ Body: { allocation_id1: number; user_id2: number } }>(
     '/operations/sell',
     {
@@ -152,10 +177,11 @@ export function negotiationRoutes(api: FastifyInstance, ctx: Context): void {
       const caller = callerOf(request);
       const a1 = allocationIn(caller, request.body.allocation_id1);
       const buyer = userIn(caller, request.body.user_id2);
-      if (openOperationOf(store, a1.id))
-        throw refuse('FAILED_TO_SELL_ALLOCATION', 'The allocation is in negotiation');
-      if (buyer.id === a1.current_user_id)
-        throw refuse('FAILED_TO_SELL_ALLOCATION', 'The buyer already holds it');
+      const no = (why: string) => refuse('FAILED_TO_SELL_ALLOCATION', why);
+      if (openOperationOf(store, a1.id)) throw no('The allocation is in negotiation');
+      if (wasSold(store, a1.id)) throw no('The allocation was sold already');
+      if (passed(caller, a1)) throw no('Its day has passed');
+      if (buyer.id === a1.current_user_id) throw no('The buyer already holds it');
       if (sellWouldExceed(store, a1.current_user_id, a1)) {
         throw refuse(
           'FAILED_TO_SELLING_ALLOCATIONS_DUE_QUOTA_LIMITS',
@@ -187,6 +213,7 @@ export function negotiationRoutes(api: FastifyInstance, ctx: Context): void {
       if (a2.current_user_id === caller.id) throw no('The second allocation is yours already');
       if (a1.status !== 'ACTIVE' || a2.status !== 'ACTIVE')
         throw no('Both allocations must be active');
+      if (passed(caller, a1, a2)) throw no('The day of an allocation has passed');
       if (openOperationOf(store, a1.id) || openOperationOf(store, a2.id))
         throw no('An allocation is in negotiation');
       const other = holderOf(a2);
@@ -265,8 +292,8 @@ export function negotiationRoutes(api: FastifyInstance, ctx: Context): void {
     { schema: byOperation },
     async (request) => {
       const caller = callerOf(request);
-      askedOf(caller, request.body.operation_id, 'FAILED_TO_DENY_ALLOCATIONS_EXCHANGE').status =
-        'DENIED';
+      const op = askedOf(caller, request.body.operation_id, 'FAILED_TO_DENY_ALLOCATIONS_EXCHANGE');
+      store.operations.update(op, { status: 'DENIED' });
       return SUCCESS;
     },
   );
@@ -287,7 +314,7 @@ export function negotiationRoutes(api: FastifyInstance, ctx: Context): void {
           'No open exchange request of yours with this id',
         );
       }
-      op.status = 'CANCELED';
+      store.operations.update(op, { status: 'CANCELED' });
       return SUCCESS;
     },
   );
@@ -304,6 +331,7 @@ export function negotiationRoutes(api: FastifyInstance, ctx: Context): void {
       const no = (why: string) => refuse('FAILED_TO_EXCHANGE_ALLOCATIONS', why);
       if (a1.current_user_id === a2.current_user_id)
         throw no('Both allocations have the same holder');
+      if (passed(caller, a1, a2)) throw no('The day of an allocation has passed');
       if (openOperationOf(store, a1.id) || openOperationOf(store, a2.id))
         throw no('An allocation is in negotiation');
       if (exchangeWouldExceed(store, a1.current_user_id, a1)) {

@@ -5,7 +5,7 @@ import { inMonth } from './dates';
 import { operationJson, type OperationJson } from './records';
 import { canTake } from './rules';
 import * as s from './schemas';
-import type { AllocationRow, OperationRow, OperationType } from './store';
+import { monthKeyOf, type OperationRow, type OperationType } from './store';
 
 interface MonthQuery {
   month: number;
@@ -16,10 +16,12 @@ const monthQuery = { querystring: s.query({ month: s.month, year: s.year }, ['mo
 
 export function operationsRoutes(api: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
-  const allocation = (id: number | null) =>
-    store.allocations.find((a) => a.id === id) as AllocationRow;
-  const inShownMonth = (id: number | null, q: MonthQuery) =>
-    inMonth(allocation(id).start_day, q.month, q.year);
+  const dayOf = (id: number | null) =>
+    (id === null ? undefined : store.allocationEver(id))?.start_day ?? '';
+  /** The team's operations of the month of either allocation, in any status. */
+  const ofMonth = (teamId: number, q: MonthQuery) =>
+    store.operations.where('month', monthKeyOf(teamId, q.year, q.month));
+  const inShownMonth = (id: number | null, q: MonthQuery) => inMonth(dayOf(id), q.month, q.year);
   const byFirstStart = (a: OperationJson, b: OperationJson) =>
     a.allocation1.full_start_time.localeCompare(b.allocation1.full_start_time) || a.id - b.id;
 
@@ -47,27 +49,31 @@ export function operationsRoutes(api: FastifyInstance, ctx: Context): void {
     async (request) => {
       const caller = callerOf(request);
       const q = request.query;
-      const open = store
-        .of(store.operations, caller.team_id)
-        .filter(
-          (o) =>
-            o.status === 'IN_NEGOCIATION' && o.type === q.type && inShownMonth(o.allocation_id1, q),
-        );
+      // negotiations on passed days have failed already, before this call
+      const open = store.operations
+        .where('open', caller.team_id)
+        .filter((o) => o.type === q.type && inShownMonth(o.allocation_id1, q));
       if (q.type === 'EXCHANGE') return reply(open.filter((o) => o.user_id2 === caller.id));
-      // offers of colleagues, to anyone or to him alone, that fit his training and his schedule
+      // offers of colleagues, to anyone or to him alone, that fit his training and his schedule,
+      // of allocations still active and with their seller
       return reply(
-        open.filter(
-          (o) =>
+        open.filter((o) => {
+          const offered = store.allocations.get(o.allocation_id1);
+          return (
+            !!offered &&
+            offered.status === 'ACTIVE' &&
+            offered.current_user_id === o.user_id1 &&
             o.user_id1 !== caller.id &&
             (o.user_id2 === null || o.user_id2 === caller.id) &&
-            canTake(store, caller.id, allocation(o.allocation_id1)),
-        ),
+            canTake(store, caller.id, offered)
+          );
+        }),
       );
     },
   );
 
-  const concluded = (teamId: number, type: OperationType) =>
-    store.of(store.operations, teamId).filter((o) => o.type === type && o.status === 'NEGOCIATED');
+  const concluded = (teamId: number, type: OperationType, q: MonthQuery) =>
+    ofMonth(teamId, q).filter((o) => o.type === type && o.status === 'NEGOCIATED');
 
   // Concluded sales by the caller's side: the buyer is user 2, the seller user 1.
   for (const [path, side] of [
@@ -76,9 +82,10 @@ export function operationsRoutes(api: FastifyInstance, ctx: Context): void {
   ] as const) {
     api.get<{ Querystring: MonthQuery }>(path, { schema: monthQuery }, async (request) => {
       const caller = callerOf(request);
+      const q = request.query;
       return reply(
-        concluded(caller.team_id, 'SELL').filter(
-          (o) => o[side] === caller.id && inShownMonth(o.allocation_id1, request.query),
+        concluded(caller.team_id, 'SELL', q).filter(
+          (o) => o[side] === caller.id && inShownMonth(o.allocation_id1, q),
         ),
       );
     });
@@ -92,7 +99,7 @@ export function operationsRoutes(api: FastifyInstance, ctx: Context): void {
       const caller = callerOf(request);
       const q = request.query;
       const sideOf = (o: OperationRow) => (o.user_id1 === caller.id ? 1 : 2);
-      const mine = concluded(caller.team_id, 'EXCHANGE').filter(
+      const mine = concluded(caller.team_id, 'EXCHANGE', q).filter(
         (o) =>
           (o.user_id1 === caller.id && inShownMonth(o.allocation_id1, q)) ||
           (o.user_id2 === caller.id && inShownMonth(o.allocation_id2, q)),
@@ -107,9 +114,7 @@ export function operationsRoutes(api: FastifyInstance, ctx: Context): void {
     async (request) => {
       const q = request.query;
       return reply(
-        store
-          .of(store.operations, callerOf(request).team_id)
-          .filter((o) => inShownMonth(o.allocation_id1, q)),
+        ofMonth(callerOf(request).team_id, q).filter((o) => inShownMonth(o.allocation_id1, q)),
       );
     },
   );

@@ -40,7 +40,7 @@ export function paymentsRoutes(api: FastifyInstance, ctx: Context): void {
         request.query.shift_id,
         'shift',
       );
-      const payment = store.payments.find((p) => p.shift_id === shift.id);
+      const payment = store.payments.find('team', shift.team_id, (p) => p.shift_id === shift.id);
       return payment ? paymentJson(payment) : { shift_id: shift.id };
     },
   );
@@ -52,10 +52,10 @@ export function paymentsRoutes(api: FastifyInstance, ctx: Context): void {
       const teamId = callerOf(request).team_id;
       const { week_day, week_end, holiday, shift_id } = request.body;
       const shift = mustFind(store.shifts, teamId, shift_id, 'shift');
-      const existing = store.payments.find((p) => p.shift_id === shift.id);
+      const existing = store.payments.find('team', teamId, (p) => p.shift_id === shift.id);
       if (existing) Object.assign(existing, { week_day, week_end, holiday });
       else
-        store.payments.push({
+        store.payments.add({
           id: store.nextId(),
           team_id: teamId,
           shift_id: shift.id,
@@ -89,7 +89,7 @@ export function paymentsRoutes(api: FastifyInstance, ctx: Context): void {
         request.query.id,
         'payment setting',
       );
-      store.payments = store.payments.filter((p) => p !== payment);
+      store.payments.remove(payment);
       return SUCCESS;
     },
   );

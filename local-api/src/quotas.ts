@@ -51,7 +51,7 @@ export function quotasRoutes(api: FastifyInstance, ctx: Context): void {
         request.query.shift_id,
         'shift',
       );
-      const quota = store.quotas.find((q) => q.shift_id === shift.id);
+      const quota = store.quotas.find('team', shift.team_id, (q) => q.shift_id === shift.id);
       return quota ? quotaJson(quota) : { shift_id: shift.id };
     },
   );
@@ -72,12 +72,12 @@ export function quotasRoutes(api: FastifyInstance, ctx: Context): void {
       if (!isAdmin(caller) && q.user_id !== caller.id)
         throw refuse('FORBIDDEN', 'A worker sees only his own quotas');
       const user = mustFind(store.users, caller.team_id, q.user_id, 'user');
-      const teamShifts = new Set(store.of(store.shifts, caller.team_id).map((x) => x.id));
+      const teamShifts = new Set(store.shifts.where('team', caller.team_id).map((x) => x.id));
       // a shift of another team reads as one without a quota
       return s.parseIds(q.shift_ids ?? '').map((shiftId) => ({
         shift_id: shiftId,
         ...(teamShifts.has(shiftId)
-          ? quotaUse(store, user.id, shiftId, q.month, q.year)
+          ? quotaUse(store, caller.team_id, user.id, shiftId, q.month, q.year)
           : NO_QUOTA),
       }));
     },
@@ -96,14 +96,14 @@ export function quotasRoutes(api: FastifyInstance, ctx: Context): void {
       const teamId = callerOf(request).team_id;
       const b = request.body;
       const shift = mustFind(store.shifts, teamId, b.shift_id, 'shift');
-      const existing = store.quotas.find((q) => q.shift_id === shift.id);
+      const existing = store.quotas.find('team', teamId, (q) => q.shift_id === shift.id);
       if (existing)
         Object.assign(existing, {
           selling_quota: b.selling_quota,
           exchange_quota: b.exchange_quota,
         });
       else
-        store.quotas.push({
+        store.quotas.add({
           id: store.nextId(),
           team_id: teamId,
           shift_id: shift.id,
@@ -142,7 +142,7 @@ export function quotasRoutes(api: FastifyInstance, ctx: Context): void {
     { config: { access: 'admin' }, schema: s.byId },
     async (request) => {
       const quota = mustFind(store.quotas, callerOf(request).team_id, request.query.id, 'quota');
-      store.quotas = store.quotas.filter((q) => q !== quota);
+      store.quotas.remove(quota);
       return SUCCESS;
     },
   );

@@ -34,14 +34,13 @@ export function teamJson(team: TeamRow) {
   };
 }
 
-function nameOf(store: Store, userId: number): string {
-  return store.users.find((u) => u.id === userId)?.name ?? '';
-}
-
-/** Every key always present; the calendar builds its sector and shift from these fields. */
+/**
+ * Every key always present; the calendar builds its sector and shift from these fields. A removed
+ * allocation, sector, shift or holder shows as it last was.
+ */
 export function allocationJson(store: Store, allocation: AllocationRow) {
   const shift = shiftOf(store, allocation);
-  const sector = store.sectors.find((s) => s.id === allocation.sector_id);
+  const sector = store.sectorEver(allocation.sector_id);
   const open = openOperationOf(store, allocation.id);
   return {
     id: allocation.id,
@@ -54,7 +53,7 @@ export function allocationJson(store: Store, allocation: AllocationRow) {
     start_time: shift.start_time,
     end_time: shift.end_time,
     current_user_id: allocation.current_user_id,
-    current_user_name: nameOf(store, allocation.current_user_id),
+    current_user_name: store.userEver(allocation.current_user_id)?.name ?? '',
     operation_status: open ? open.status : null,
     operation_type: open ? open.type : null,
     operation_id: open ? open.id : null,
@@ -68,8 +67,8 @@ export function allocationJson(store: Store, allocation: AllocationRow) {
  * Seen from `side` = 2 the two sides are swapped, so the caller reads himself as side 1.
  */
 export function operationJson(store: Store, op: OperationRow, side: 1 | 2 = 1) {
-  const allocation = (id: number | null) => store.allocations.find((a) => a.id === id);
-  const user = (id: number | null) => store.users.find((u) => u.id === id);
+  const allocation = (id: number | null) => (id === null ? undefined : store.allocationEver(id));
+  const user = (id: number | null) => (id === null ? undefined : store.userEver(id));
   const ids = side === 1 ? [op.user_id1, op.user_id2] : [op.user_id2, op.user_id1];
   const allocationIds =
     side === 1 ? [op.allocation_id1, op.allocation_id2] : [op.allocation_id2, op.allocation_id1];

@@ -1,8 +1,15 @@
 import { fullTimes, inMonth, monthOf, overlaps, type Interval } from './dates';
-import type { AllocationRow, OperationRow, ShiftRow, Store } from './store';
+import {
+  monthKeyOf,
+  type AllocationRow,
+  type OperationRow,
+  type ShiftRow,
+  type Store,
+} from './store';
 
+/** The shift of an allocation, also after the shift was removed. */
 export function shiftOf(store: Store, allocation: AllocationRow): ShiftRow {
-  const shift = store.shifts.find((s) => s.id === allocation.shift_id);
+  const shift = store.shiftEver(allocation.shift_id);
   if (!shift)
     throw new Error(`shift ${allocation.shift_id} of allocation ${allocation.id} is missing`);
   return shift;
@@ -13,18 +20,25 @@ export function intervalOf(store: Store, allocation: AllocationRow): Interval {
   return fullTimes(allocation.start_day, shift.start_time, shift.end_time);
 }
 
+/** Every operation that names the allocation, on either side, in any status. */
+export function operationsOn(store: Store, allocationId: number): OperationRow[] {
+  return store.operations.where('allocation', allocationId);
+}
+
 /**
  * The open negotiation an allocation is marked with: only the allocation it started from carries
  * the mark.
  */
 export function openOperationOf(store: Store, allocationId: number): OperationRow | undefined {
   return store.operations.find(
+    'allocation',
+    allocationId,
     (o) => o.status === 'IN_NEGOCIATION' && o.allocation_id1 === allocationId,
   );
 }
 
 export function isQualified(store: Store, userId: number, sectorId: number): boolean {
-  return store.trainings.some((t) => t.user_id === userId && t.sector_id === sectorId);
+  return !!store.trainings.find('user', userId, (t) => t.sector_id === sectorId);
 }
 
 /**
@@ -37,12 +51,11 @@ export function isBusy(
   interval: Interval,
   ignore: number[] = [],
 ): boolean {
-  return store.allocations.some(
+  return !!store.allocations.find(
+    'holder',
+    userId,
     (a) =>
-      a.current_user_id === userId &&
-      a.status === 'ACTIVE' &&
-      !ignore.includes(a.id) &&
-      overlaps(intervalOf(store, a), interval),
+      a.status === 'ACTIVE' && !ignore.includes(a.id) && overlaps(intervalOf(store, a), interval),
   );
 }
 
@@ -59,6 +72,11 @@ export function canTake(
   );
 }
 
+/** An open operation that can no longer conclude ends as FAILED; a finished one stays as it is. */
+export function failIfOpen(store: Store, op: OperationRow): void {
+  if (op.status === 'IN_NEGOCIATION') store.operations.update(op, { status: 'FAILED' });
+}
+
 /**
  * Open negotiations that involve any of these allocations can no longer conclude once one changes
  * hands.
@@ -68,25 +86,25 @@ export function failOpenOperationsOn(
   allocationIds: number[],
   exceptId: number,
 ): void {
-  for (const op of store.operations) {
-    const involved =
-      allocationIds.includes(op.allocation_id1) ||
-      (op.allocation_id2 !== null && allocationIds.includes(op.allocation_id2));
-    if (op.id !== exceptId && op.status === 'IN_NEGOCIATION' && involved) op.status = 'FAILED';
+  for (const id of allocationIds) {
+    for (const op of operationsOn(store, id)) if (op.id !== exceptId) failIfOpen(store, op);
   }
 }
 
 /**
- * Allocations go for good, and with them every negotiation about them, so no operation lacks its
- * allocation.
+ * Allocations go from every listing and calendar. Their open negotiations fail; their finished
+ * ones stay in statements, reports, statistics and quota use, so an allocation an operation names
+ * is kept, as it was, among the removed rows.
  */
 export function dropAllocations(store: Store, ids: number[]): void {
-  store.operations = store.operations.filter(
-    (o) =>
-      !ids.includes(o.allocation_id1) &&
-      !(o.allocation_id2 !== null && ids.includes(o.allocation_id2)),
-  );
-  store.allocations = store.allocations.filter((a) => !ids.includes(a.id));
+  for (const id of ids) {
+    const allocation = store.allocations.get(id);
+    if (!allocation) continue;
+    const operations = operationsOn(store, id);
+    for (const op of operations) failIfOpen(store, op);
+    if (operations.length > 0) store.removed.allocations.set(id, allocation);
+    store.allocations.remove(allocation);
+  }
 }
 
 export interface QuotaUse {
@@ -99,31 +117,35 @@ export interface QuotaUse {
 /**
  * A user's use of one shift's quota in one month. Sizes are the percentages of the allocations
  * given to him; numbers count his concluded operations and his open offers and requests, so an
- * open one holds its place.
+ * open one holds its place. An operation counts by the allocation he gave, also after it was
+ * removed.
  */
 export function quotaUse(
   store: Store,
+  teamId: number,
   userId: number,
   shiftId: number,
   month: number,
   year: number,
 ): QuotaUse {
-  const quota = store.quotas.find((q) => q.shift_id === shiftId);
+  const quota = store.quotas.find('team', teamId, (q) => q.shift_id === shiftId);
   const onShiftInMonth = (allocationId: number | null) => {
-    const a = store.allocations.find((x) => x.id === allocationId);
+    const a = allocationId === null ? undefined : store.allocationEver(allocationId);
     return !!a && a.shift_id === shiftId && inMonth(a.start_day, month, year);
   };
-  const given = store.allocations.filter(
-    (a) => a.user_id === userId && a.shift_id === shiftId && inMonth(a.start_day, month, year),
-  ).length;
+  const given = store.allocations
+    .where('worker', userId)
+    .filter((a) => a.shift_id === shiftId && inMonth(a.start_day, month, year)).length;
   const counted = (o: OperationRow) =>
     o.status === 'NEGOCIATED' || (o.status === 'IN_NEGOCIATION' && o.user_id1 === userId);
-  const sells = store.operations.filter(
-    (o) =>
-      o.type === 'SELL' && o.user_id1 === userId && counted(o) && onShiftInMonth(o.allocation_id1),
+  const operations = store.operations
+    .where('month', monthKeyOf(teamId, year, month))
+    .filter(counted);
+  const sells = operations.filter(
+    (o) => o.type === 'SELL' && o.user_id1 === userId && onShiftInMonth(o.allocation_id1),
   ).length;
-  const exchanges = store.operations.filter((o) => {
-    if (o.type !== 'EXCHANGE' || !counted(o)) return false;
+  const exchanges = operations.filter((o) => {
+    if (o.type !== 'EXCHANGE') return false;
     if (o.user_id1 === userId) return onShiftInMonth(o.allocation_id1);
     return o.user_id2 === userId && onShiftInMonth(o.allocation_id2);
   }).length;
@@ -140,9 +162,14 @@ function exceeds(size: number, used: number): boolean {
   return size !== -1 && used + 1 > Math.ceil(size);
 }
 
+/** The user's use of the quota of the allocation's shift, in the allocation's month. */
+function useFor(store: Store, userId: number, allocation: AllocationRow): QuotaUse {
+  const { month, year } = monthOf(allocation.start_day);
+  return quotaUse(store, allocation.team_id, userId, allocation.shift_id, month, year);
+}
+
 export function sellWouldExceed(store: Store, userId: number, allocation: AllocationRow): boolean {
-  const { year, month } = monthOf(allocation.start_day);
-  const use = quotaUse(store, userId, allocation.shift_id, month, year);
+  const use = useFor(store, userId, allocation);
   return exceeds(use.user_sell_quota_size, use.sell_number);
 }
 
@@ -151,7 +178,6 @@ export function exchangeWouldExceed(
   userId: number,
   allocation: AllocationRow,
 ): boolean {
-  const { year, month } = monthOf(allocation.start_day);
-  const use = quotaUse(store, userId, allocation.shift_id, month, year);
+  const use = useFor(store, userId, allocation);
   return exceeds(use.user_exchange_quota_size, use.exchange_number);
 }

@@ -1,11 +1,14 @@
-// Building blocks of the request schemas. Query values arrive as text and are coerced by the
-// validator.
+// Building blocks of the request schemas. Query values arrive as text and are read as the type
+// named here; bodies must carry the type itself.
+
+/** No control character: a NUL or a line feed in a stored name breaks what later matches on it. */
+const PRINTABLE = '^[^\\p{Cc}]*$';
 
 export const id = { type: 'integer' } as const;
-export const text = { type: 'string', maxLength: 200 } as const;
-export const requiredText = { type: 'string', minLength: 1, maxLength: 200 } as const;
+export const text = { type: 'string', maxLength: 200, pattern: PRINTABLE } as const;
+export const requiredText = { ...text, minLength: 1 } as const;
 /** The app refuses shorter passwords before sending; the service holds the same line. */
-export const newPassword = { type: 'string', minLength: 6, maxLength: 200 } as const;
+export const newPassword = { ...text, minLength: 6 } as const;
 export const flag = { type: 'integer', enum: [0, 1] } as const;
 export const level = { type: 'string', enum: ['USER', 'ADMIN', 'OWNER'] } as const;
 export const month = { type: 'integer', minimum: 1, maximum: 12 } as const;

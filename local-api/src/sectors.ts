@@ -10,14 +10,14 @@ export function sectorsRoutes(api: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
 
   api.get('/sectors', async (request) =>
-    store.of(store.sectors, callerOf(request).team_id).map(({ id, name }) => ({ id, name })),
+    store.sectors.where('team', callerOf(request).team_id).map(({ id, name }) => ({ id, name })),
   );
 
   api.post<{ Body: { name: string } }>(
     '/sectors',
     { config: { access: 'admin' }, schema: { body: s.body({ name: s.text }) } },
     async (request) => {
-      store.sectors.push({
+      store.sectors.add({
         id: store.nextId(),
         team_id: callerOf(request).team_id,
         name: request.body.name,
@@ -41,18 +41,24 @@ export function sectorsRoutes(api: FastifyInstance, ctx: Context): void {
     },
   );
 
-  // A sector goes with its allocations and its qualifications.
+  // A sector goes with its allocations and its qualifications; its finished trades stay.
   api.delete<{ Querystring: { id: number } }>(
     '/sectors',
     { config: { access: 'admin' }, schema: s.byId },
     async (request) => {
       const sector = mustFind(store.sectors, callerOf(request).team_id, request.query.id, 'sector');
+      const its = store.allocations
+        .where('team', sector.team_id)
+        .filter((a) => a.sector_id === sector.id);
       dropAllocations(
         store,
-        store.allocations.filter((a) => a.sector_id === sector.id).map((a) => a.id),
+        its.map((a) => a.id),
       );
-      store.trainings = store.trainings.filter((t) => t.sector_id !== sector.id);
-      store.sectors = store.sectors.filter((x) => x !== sector);
+      for (const training of store.trainings.where('team', sector.team_id))
+        if (training.sector_id === sector.id) store.trainings.remove(training);
+      // kept by name for the operations that traded its allocations
+      store.removed.sectors.set(sector.id, sector);
+      store.sectors.remove(sector);
       return SUCCESS;
     },
   );

@@ -117,7 +117,7 @@ class TeamBuilder {
     people: PersonDef[],
   ) {
     this.team = { id: store.nextId(), ...fields };
-    store.teams.push(this.team);
+    store.teams.add(this.team);
     for (const p of people) {
       const user: UserRow = {
         id: store.nextId(),
@@ -130,14 +130,14 @@ class TeamBuilder {
         selling_allowed: p.selling,
         password_hash: demoPasswordHash(),
       };
-      store.users.push(user);
+      store.users.add(user);
       this.people[p.key] = user;
     }
   }
 
   sector(key: string, name: string): void {
     this.sectors[key] = { id: this.store.nextId(), team_id: this.team.id, name };
-    this.store.sectors.push(this.sectors[key]);
+    this.store.sectors.add(this.sectors[key]);
   }
 
   shift(key: string, name: string, start_time: string, end_time: string): void {
@@ -148,12 +148,12 @@ class TeamBuilder {
       start_time,
       end_time,
     };
-    this.store.shifts.push(this.shifts[key]);
+    this.store.shifts.add(this.shifts[key]);
   }
 
   train(who: string, ...sectors: string[]): void {
     for (const key of sectors) {
-      this.store.trainings.push({
+      this.store.trainings.add({
         id: this.store.nextId(),
         team_id: this.team.id,
         user_id: this.people[who].id,
@@ -165,7 +165,7 @@ class TeamBuilder {
   allocate(who: string, sector: string, shift: string, days: string[]): void {
     for (const start_day of days) {
       const user = this.people[who].id;
-      this.store.allocations.push({
+      this.store.allocations.add({
         id: this.store.nextId(),
         team_id: this.team.id,
         user_id: user,
@@ -180,13 +180,13 @@ class TeamBuilder {
 
   /** Allocations of a month held by `who`, on that sector and shift, in day order. */
   held(who: string, sector: string, shift: string, month: Month): AllocationRow[] {
-    return this.store.allocations.filter(
+    return this.store.allocations.where('holder', this.people[who].id).filter(
       (a) =>
-        a.current_user_id === this.people[who].id &&
         a.sector_id === this.sectors[sector].id &&
         a.shift_id === this.shifts[shift].id &&
         a.start_day.startsWith(`${month.year}-${String(month.month).padStart(2, '0')}-`),
-    );
+    )
+      .sort((a, b) => a.id - b.id);
   }
 
   /**
@@ -194,12 +194,18 @@ class TeamBuilder {
    */
   operation(fields: Omit<OperationRow, 'id' | 'team_id'>): void {
     const op: OperationRow = { id: this.store.nextId(), team_id: this.team.id, ...fields };
-    this.store.operations.push(op);
+    this.store.operations.add(op);
     if (op.status !== 'NEGOCIATED') return;
-    const a1 = this.store.allocations.find((a) => a.id === op.allocation_id1) as AllocationRow;
-    const a2 = this.store.allocations.find((a) => a.id === op.allocation_id2);
-    if (a2) [a1.current_user_id, a2.current_user_id] = [a2.current_user_id, a1.current_user_id];
-    else a1.current_user_id = op.user_id2 as number;
+    const allocations = this.store.allocations;
+    const a1 = allocations.get(op.allocation_id1) as AllocationRow;
+    const a2 = op.allocation_id2 === null ? undefined : allocations.get(op.allocation_id2);
+    if (a2) {
+      const [holder1, holder2] = [a1.current_user_id, a2.current_user_id];
+      allocations.update(a1, { current_user_id: holder2 });
+      allocations.update(a2, { current_user_id: holder1 });
+    } else {
+      allocations.update(a1, { current_user_id: op.user_id2 as number });
+    }
   }
 }
 
@@ -234,21 +240,21 @@ function seedDemo(store: Store, now: Date): void {
 
   for (let year = today.year - 1; year <= today.year + 1; year++) {
     for (const [day, name] of NATIONAL_HOLIDAYS) {
-      store.holidays.push({ id: store.nextId(), team_id: t.team.id, day: `${year}-${day}`, name });
+      store.holidays.add({ id: store.nextId(), team_id: t.team.id, day: `${year}-${day}`, name });
     }
   }
 
   // The afternoon shift has neither, so the app's "not configured" texts show too.
   const team_id = t.team.id;
   const [morning, night] = [t.shifts['morning'].id, t.shifts['night'].id];
-  store.quotas.push(
-    { id: store.nextId(), team_id, shift_id: morning, selling_quota: 50, exchange_quota: 50 },
-    { id: store.nextId(), team_id, shift_id: night, selling_quota: 25, exchange_quota: 50 },
-  );
-  store.payments.push(
-    { id: store.nextId(), team_id, shift_id: morning, week_day: 300, week_end: 400, holiday: 500 },
-    { id: store.nextId(), team_id, shift_id: night, week_day: 450, week_end: 600, holiday: 750 },
-  );
+  const quota = (shift_id: number, selling_quota: number, exchange_quota: number) =>
+    store.quotas.add({ id: store.nextId(), team_id, shift_id, selling_quota, exchange_quota });
+  const payment = (shift_id: number, week_day: number, week_end: number, holiday: number) =>
+    store.payments.add({ id: store.nextId(), team_id, shift_id, week_day, week_end, holiday });
+  quota(morning, 50, 50);
+  quota(night, 25, 50);
+  payment(morning, 300, 400, 500);
+  payment(night, 450, 600, 750);
 
   const previous = shiftMonth(today.year, today.month, -1);
   const next = shiftMonth(today.year, today.month, 1);
@@ -270,11 +276,20 @@ function seedDemo(store: Store, now: Date): void {
     t.allocate('rafael', 'icu', 'afternoon', where(on(1, 3)));
   }
 
-  seedOperations(store, t, previous, today);
+  seedOperations(store, t, { previous, current: today, next }, dayInZone(now, timezone));
 }
 
-/** Concluded ones early in the months, open ones late, each on allocations no other one touches. */
-function seedOperations(store: Store, t: TeamBuilder, previous: Month, current: Month): void {
+/**
+ * Concluded ones early in the months, open ones late in the current month, each on allocations no
+ * other one touches. A day that has passed cannot be traded, so an open one whose days are all
+ * gone in the current month goes to the next.
+ */
+function seedOperations(
+  store: Store,
+  t: TeamBuilder,
+  { previous, current, next }: Record<'previous' | 'current' | 'next', Month>,
+  today: string,
+): void {
   const used = new Set<number>();
   const free = (rows: AllocationRow[]) => rows.filter((a) => !used.has(a.id));
   const id = (who: string) => t.people[who].id;
@@ -358,15 +373,21 @@ function seedOperations(store: Store, t: TeamBuilder, previous: Month, current: 
     'NEGOCIATED',
   );
 
-  // the current month, open: a sale to anyone, a sale to one colleague and an exchange request
-  sale('ana', null, anasMornings().at(-1), 'IN_NEGOCIATION');
-  const elisasMornings = free(t.held('elisa', 'ward', 'morning', current));
-  sale('elisa', 'bruno', elisasMornings.filter(takes('bruno')).at(-1), 'IN_NEGOCIATION');
+  // open: a sale to anyone, a sale to one colleague and an exchange request
+  const ahead = (who: string, sector: string, shift: string, fits = (_: AllocationRow) => true) => {
+    const now = free(t.held(who, sector, shift, current)).filter(
+      (a) => a.start_day >= today && fits(a),
+    );
+    return now.length > 0 ? now : free(t.held(who, sector, shift, next)).filter(fits);
+  };
+  sale('ana', null, ahead('ana', 'icu', 'morning').at(-1), 'IN_NEGOCIATION');
+  const forBruno = ahead('elisa', 'ward', 'morning', takes('bruno'));
+  sale('elisa', 'bruno', forBruno.at(-1), 'IN_NEGOCIATION');
   exchange(
     'bruno',
     'elisa',
-    t.held('bruno', 'ward', 'afternoon', current),
-    t.held('elisa', 'ward', 'morning', current),
+    ahead('bruno', 'ward', 'afternoon'),
+    ahead('elisa', 'ward', 'morning'),
     'IN_NEGOCIATION',
     true,
   );
@@ -393,7 +414,7 @@ function seedOther(store: Store, now: Date): void {
   const weekdays = daysOfMonth(today.year, today.month).filter(on(1, 2, 3, 4, 5));
   t.allocate('marina', 'desk', 'office', weekdays);
   const day = `${today.year}-10-24`;
-  store.holidays.push({
+  store.holidays.add({
     id: store.nextId(),
     team_id: t.team.id,
     day,

@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { accountsRoutes } from './accounts';
 import { allocationsRoutes } from './allocations';
@@ -11,6 +12,7 @@ import { invitesRoutes } from './invites';
 import { negotiationRoutes } from './negotiation';
 import { operationsRoutes } from './operations';
 import { paymentsRoutes } from './payments';
+import { installPastDayRule } from './past-days';
 import { parseQuery } from './query';
 import { quotasRoutes } from './quotas';
 import { sectorsRoutes } from './sectors';
@@ -22,6 +24,7 @@ import { teamsRoutes } from './teams';
 import { testRoutes } from './test-routes';
 import { trainingRoutes } from './training';
 import { usersRoutes } from './users';
+import { installValidation } from './validation';
 
 export const DEFAULT_APP_VERSION = 1321;
 
@@ -58,10 +61,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
   reseed();
 
+  installValidation(app);
   installErrorHandler(app);
+  // the service's JSON as the app's files: a team's month of allocations is hundreds of kB
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
   await app.register(
     async (api) => {
       installAccessCheck(api, store);
+      installPastDayRule(api, ctx);
       for (const routes of [
         accountsRoutes,
         usersRoutes,

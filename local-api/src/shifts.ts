@@ -10,8 +10,8 @@ export function shiftsRoutes(api: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
 
   api.get('/shifts', async (request) =>
-    store
-      .of(store.shifts, callerOf(request).team_id)
+    store.shifts
+      .where('team', callerOf(request).team_id)
       .map(({ id, name, start_time, end_time }) => ({ id, name, start_time, end_time })),
   );
 
@@ -24,7 +24,7 @@ export function shiftsRoutes(api: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const { name, start_time, end_time } = request.body;
-      store.shifts.push({
+      store.shifts.add({
         id: store.nextId(),
         team_id: callerOf(request).team_id,
         name,
@@ -51,19 +51,26 @@ export function shiftsRoutes(api: FastifyInstance, ctx: Context): void {
     },
   );
 
-  // A shift goes with its allocations, its quota and its payment setting.
+  // A shift goes with its allocations, its quota and its payment setting; its finished trades stay.
   api.delete<{ Querystring: { id: number } }>(
     '/shifts',
     { config: { access: 'admin' }, schema: s.byId },
     async (request) => {
       const shift = mustFind(store.shifts, callerOf(request).team_id, request.query.id, 'shift');
+      const its = store.allocations
+        .where('team', shift.team_id)
+        .filter((a) => a.shift_id === shift.id);
       dropAllocations(
         store,
-        store.allocations.filter((a) => a.shift_id === shift.id).map((a) => a.id),
+        its.map((a) => a.id),
       );
-      store.quotas = store.quotas.filter((q) => q.shift_id !== shift.id);
-      store.payments = store.payments.filter((p) => p.shift_id !== shift.id);
-      store.shifts = store.shifts.filter((x) => x !== shift);
+      for (const quota of store.quotas.where('team', shift.team_id))
+        if (quota.shift_id === shift.id) store.quotas.remove(quota);
+      for (const payment of store.payments.where('team', shift.team_id))
+        if (payment.shift_id === shift.id) store.payments.remove(payment);
+      // kept with its times for the operations that traded its allocations
+      store.removed.shifts.set(shift.id, shift);
+      store.shifts.remove(shift);
       return SUCCESS;
     },
   );

@@ -1,17 +1,25 @@
 import type { FastifyInstance } from 'fastify';
 import { callerOf } from './auth';
 import type { Context } from './context';
-import { dayInZone, inMonth, monthOf } from './dates';
+import { inMonth, monthOf } from './dates';
+import { teamToday } from './past-days';
 import { userJson } from './records';
 import * as s from './schemas';
-import type { OperationRow } from './store';
+import { monthKeyOf } from './store';
 import { byName } from './users';
+
+interface Counts {
+  sells: number;
+  buys: number;
+  exchanges: number;
+  allocations: number;
+}
 
 export function statisticsRoutes(api: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
 
   // Counts by the user an allocation was given to, so the app's total (allocations - sells + buys)
-  // adds up.
+  // adds up. A removed user keeps his row in the months he traded in, under the name he had.
   api.get<{ Querystring: { month?: number; year?: number } }>(
     '/statistics',
     {
@@ -20,30 +28,38 @@ export function statisticsRoutes(api: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const teamId = callerOf(request).team_id;
-      const today = monthOf(dayInZone(ctx.now(), store.team(teamId).timezone));
+      const today = monthOf(teamToday(ctx, teamId));
       const month = request.query.month ?? today.month;
       const year = request.query.year ?? today.year;
-      const dayOf = (id: number) => store.allocations.find((a) => a.id === id)?.start_day ?? '';
-      const concluded = store
-        .of(store.operations, teamId)
-        .filter((o) => o.status === 'NEGOCIATED' && inMonth(dayOf(o.allocation_id1), month, year));
-      const count = (pred: (o: OperationRow) => boolean) => concluded.filter(pred).length;
-
-      return store
-        .of(store.users, teamId)
-        .sort(byName)
-        .map((user) => ({
-          sells: count((o) => o.type === 'SELL' && o.user_id1 === user.id),
-          buys: count((o) => o.type === 'SELL' && o.user_id2 === user.id),
-          exchanges: count(
-            (o) => o.type === 'EXCHANGE' && (o.user_id1 === user.id || o.user_id2 === user.id),
-          ),
-          allocations: store.allocations.filter(
-            (a) => a.user_id === user.id && inMonth(a.start_day, month, year),
-          ).length,
-          user: userJson(user),
-        }))
-        .filter((row) => row.allocations + row.sells + row.buys + row.exchanges > 0);
+      const key = monthKeyOf(teamId, year, month);
+      const counts = new Map<number, Counts>();
+      const of = (userId: number) => {
+        let row = counts.get(userId);
+        if (!row) counts.set(userId, (row = { sells: 0, buys: 0, exchanges: 0, allocations: 0 }));
+        return row;
+      };
+      for (const a of store.allocations.where('month', key)) of(a.user_id).allocations++;
+      // an operation counts in the month of the allocation it started from, also once that
+      // allocation or a party to it was removed
+      for (const o of store.operations.where('month', key)) {
+        const first = store.allocationEver(o.allocation_id1);
+        if (o.status !== 'NEGOCIATED' || !first || !inMonth(first.start_day, month, year)) continue;
+        const [side1, side2] = [of(o.user_id1), of(o.user_id2 as number)];
+        if (o.type === 'SELL') {
+          side1.sells++;
+          side2.buys++;
+        } else {
+          side1.exchanges++;
+          side2.exchanges++;
+        }
+      }
+      return [...counts]
+        .flatMap(([userId, row]) => {
+          const user = store.userEver(userId);
+          return user ? [{ ...row, user }] : [];
+        })
+        .sort((a, b) => byName(a.user, b.user))
+        .map(({ user, ...row }) => ({ ...row, user: userJson(user) }));
     },
   );
 }

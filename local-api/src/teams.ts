@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { callerOf, callerTeam } from './auth';
+import { callerOf, callerTeam, endSessions } from './auth';
 import type { Context } from './context';
 import { isTimeZone } from './dates';
 import { notFound, refuse } from './errors';
@@ -22,22 +22,23 @@ const mode = `(${ALLOCATION_MODES.join('|')})`;
 const modes = { type: 'string', pattern: `^(${mode}(,${mode})*)?$` } as const;
 
 function removeTeam(store: Store, teamId: number): void {
-  const leaving = new Set(store.of(store.users, teamId).map((u) => u.id));
-  for (const [token, userId] of store.tokens) if (leaving.has(userId)) store.tokens.delete(token);
-  for (const userId of leaving) store.resetRequests.delete(userId);
-  const keep = <T extends { team_id: number }>(rows: T[]) =>
-    rows.filter((r) => r.team_id !== teamId);
-  store.users = keep(store.users);
-  store.sectors = keep(store.sectors);
-  store.shifts = keep(store.shifts);
-  store.trainings = keep(store.trainings);
-  store.holidays = keep(store.holidays);
-  store.quotas = keep(store.quotas);
-  store.payments = keep(store.payments);
-  store.allocations = keep(store.allocations);
-  store.operations = keep(store.operations);
-  store.invites = keep(store.invites);
-  store.teams = store.teams.filter((t) => t.id !== teamId);
+  for (const user of store.users.where('team', teamId)) {
+    endSessions(store, user.id);
+    store.resetRequests.delete(user.id);
+  }
+  store.users.removeAll('team', teamId);
+  store.sectors.removeAll('team', teamId);
+  store.shifts.removeAll('team', teamId);
+  store.trainings.removeAll('team', teamId);
+  store.holidays.removeAll('team', teamId);
+  store.quotas.removeAll('team', teamId);
+  store.payments.removeAll('team', teamId);
+  store.allocations.removeAll('team', teamId);
+  store.operations.removeAll('team', teamId);
+  store.invites.removeAll('team', teamId);
+  for (const removed of Object.values(store.removed) as Map<number, { team_id: number }>[])
+    for (const [id, row] of removed) if (row.team_id === teamId) removed.delete(id);
+  store.teams.remove(store.team(teamId));
 }
 
 export function teamsRoutes(api: FastifyInstance, ctx: Context): void {

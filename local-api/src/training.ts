@@ -3,13 +3,14 @@ import { callerOf } from './auth';
 import type { Context } from './context';
 import { mustFind } from './errors';
 import { SUCCESS } from './records';
+import { isQualified } from './rules';
 import * as s from './schemas';
 import type { Store } from './store';
 
 /** One row per sector of the team; `user_id` and `id` are null where the user is not qualified. */
 function rowsFor(store: Store, teamId: number, userId: number) {
-  return store.of(store.sectors, teamId).map((sector) => {
-    const training = store.trainings.find((t) => t.user_id === userId && t.sector_id === sector.id);
+  return store.sectors.where('team', teamId).map((sector) => {
+    const training = store.trainings.find('user', userId, (t) => t.sector_id === sector.id);
     return {
       sector_id: sector.id,
       sector_name: sector.name,
@@ -48,8 +49,8 @@ export function trainingRoutes(api: FastifyInstance, ctx: Context): void {
       const sector = mustFind(store.sectors, teamId, request.body.sector_id, 'sector');
       const user = mustFind(store.users, teamId, request.body.user_id, 'user');
       // qualifying twice changes nothing
-      if (!store.trainings.some((t) => t.user_id === user.id && t.sector_id === sector.id)) {
-        store.trainings.push({
+      if (!isQualified(store, user.id, sector.id)) {
+        store.trainings.add({
           id: store.nextId(),
           team_id: teamId,
           user_id: user.id,
@@ -70,7 +71,7 @@ export function trainingRoutes(api: FastifyInstance, ctx: Context): void {
         request.query.id,
         'qualification',
       );
-      store.trainings = store.trainings.filter((t) => t !== training);
+      store.trainings.remove(training);
       return SUCCESS;
     },
   );

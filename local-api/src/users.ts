@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { callerOf } from './auth';
+import { callerOf, endSessions } from './auth';
 import type { Context } from './context';
 import { fullTimes, inMonth, monthOf, normalizeDay, type Interval } from './dates';
 import { mustFind, refuse } from './errors';
 import { hashPassword } from './passwords';
 import { SUCCESS, userJson } from './records';
-import { dropAllocations, isBusy, isQualified } from './rules';
+import { dropAllocations, failIfOpen, isBusy, isQualified } from './rules';
 import * as s from './schemas';
 import type { Flag, Level, Store, TeamRow, UserRow } from './store';
 
@@ -58,22 +58,27 @@ function assertEmailFree(store: Store, teamId: number, email: string, exceptId?:
     throw refuse('FAILED_TO_SAVE_USER', 'This e-mail is already in the team');
 }
 
-/** Removing a user takes his allocations, his negotiations and his sign-ins with him. */
+/**
+ * Removing a user takes his allocations, his qualifications and his sign-ins with him, and his
+ * open negotiations fail. What he traded stays in his colleagues' statements and in the reports,
+ * under the name he had.
+ */
 function removeUser(store: Store, user: UserRow): void {
-  const his = store.allocations.filter(
-    (a) => a.user_id === user.id || a.current_user_id === user.id,
-  );
+  const his = new Set([
+    ...store.allocations.where('worker', user.id),
+    ...store.allocations.where('holder', user.id),
+  ]);
   dropAllocations(
     store,
-    his.map((a) => a.id),
+    [...his].map((a) => a.id),
   );
-  store.operations = store.operations.filter(
-    (o) => o.user_id1 !== user.id && o.user_id2 !== user.id,
-  );
-  store.trainings = store.trainings.filter((t) => t.user_id !== user.id);
-  store.users = store.users.filter((u) => u.id !== user.id);
+  for (const op of store.operations.where('open', user.team_id))
+    if (op.user_id1 === user.id || op.user_id2 === user.id) failIfOpen(store, op);
+  for (const training of store.trainings.where('user', user.id)) store.trainings.remove(training);
+  store.removed.users.set(user.id, user);
+  store.users.remove(user);
   store.resetRequests.delete(user.id);
-  for (const [token, userId] of store.tokens) if (userId === user.id) store.tokens.delete(token);
+  endSessions(store, user.id);
 }
 
 export function usersRoutes(api: FastifyInstance, ctx: Context): void {
@@ -86,7 +91,7 @@ export function usersRoutes(api: FastifyInstance, ctx: Context): void {
       const teamId = callerOf(request).team_id;
       if (request.query.id !== undefined)
         return userJson(mustFind(store.users, teamId, request.query.id, 'user'));
-      return store.of(store.users, teamId).sort(byName).map(userJson);
+      return store.users.where('team', teamId).sort(byName).map(userJson);
     },
   );
 
@@ -116,8 +121,8 @@ export function usersRoutes(api: FastifyInstance, ctx: Context): void {
       let interval: Interval | undefined;
       if (day && shift) interval = fullTimes(day, q.start_time ?? shift.start_time, shift.end_time);
 
-      return store
-        .of(store.users, teamId)
+      return store.users
+        .where('team', teamId)
         .filter((u) => u.id !== q.ignore_user_id)
         .filter(
           (u) =>
@@ -153,7 +158,7 @@ export function usersRoutes(api: FastifyInstance, ctx: Context): void {
         selling_allowed: b.selling_allowed,
         password_hash: hashPassword(b.password),
       };
-      store.users.push(user);
+      store.users.add(user);
       welcomeMail(ctx, store.team(caller.team_id), user);
       return userJson(user);
     },
@@ -225,8 +230,8 @@ export function usersRoutes(api: FastifyInstance, ctx: Context): void {
     async (request) => {
       const teamId = callerOf(request).team_id;
       const sector = mustFind(store.sectors, teamId, request.query.sector_id, 'sector');
-      return store
-        .of(store.users, teamId)
+      return store.users
+        .where('team', teamId)
         .filter((u) => isQualified(store, u.id, sector.id))
         .sort(byName)
         .map(userJson);
@@ -242,7 +247,5 @@ function exchangeCandidate(store: Store, user: UserRow, day: string | undefined)
   if (user.exchange_allowed !== 1) return false;
   if (!day) return true;
   const { month, year } = monthOf(day);
-  return store.allocations.some(
-    (a) => a.current_user_id === user.id && inMonth(a.start_day, month, year),
-  );
+  return !!store.allocations.find('holder', user.id, (a) => inMonth(a.start_day, month, year));
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Api } from './helpers';
+import { Api, NOW } from './helpers';
 
 let api: Api;
 beforeAll(async () => {
@@ -79,15 +79,17 @@ describe('calls that need a caller', () => {
 });
 
 describe('POST users/change_password', () => {
-  it('sets the new password and keeps the token in use valid', async () => {
+  it('sets the new password and keeps the token in use and the other ones valid', async () => {
     const ana = await api.signIn('ana@demo.test');
+    const other = await api.signIn('ana@demo.test');
     const reply = await ana.post('users/change_password', {
       current_password: 'demo1234',
       new_password: 'nova-senha',
     });
     expect(reply.status).toBe(200);
-    expect(reply.body).toMatchObject({ id: ana.id, token: expect.any(String) });
+    expect(reply.body).toMatchObject({ id: ana.id, token: ana.token });
     expect((await ana.get('users/me')).status).toBe(200);
+    expect((await other.get('users/me')).status).toBe(200);
     expect((await login('Demo', 'ana@demo.test', 'demo1234')).status).toBe(401);
     expect((await login('Demo', 'ana@demo.test', 'nova-senha')).status).toBe(200);
   });
@@ -180,15 +182,27 @@ describe('password reset', () => {
     expect(reply.status).toBeGreaterThanOrEqual(400);
   });
 
-  it('drops the code after five wrong guesses', async () => {
+  it('drops the code after five wrong guesses, and the next try waits for the window', async () => {
     await send('Demo', 'bruno@demo.test');
     const code = (await api.request('GET', '/__test/reset-code?team=Demo&email=bruno@demo.test'))
       .body.code;
     for (let i = 0; i < 5; i++)
       expect((await reset('000000x')).body.code).toBe('FAILED_TO_RESET_PASSWORD_INVALID_CODE');
-    expect((await reset(code)).body.code).toBe(
-      'FAILED_TO_RESET_PASSWORD_COULD_NOT_LOCATE_USER_REQUEST',
-    );
+    expect((await reset(code)).body.code).toBe('TOO_MANY_TRIES');
+  });
+
+  it('ends every token the account held, and only the new one signs in', async () => {
+    const [phone, leaked] = [await api.signIn('bruno@demo.test'), await api.signIn('bruno@demo.test')];
+    const colleague = await api.signIn('ana@demo.test');
+    await send('Demo', 'bruno@demo.test');
+    const code = (await api.request('GET', '/__test/reset-code?team=Demo&email=bruno@demo.test'))
+      .body.code;
+    const reply = await reset(code);
+    expect(reply.status).toBe(200);
+    expect((await phone.get('users/me')).status).toBe(401);
+    expect((await leaked.get('users/me')).status).toBe(401);
+    expect((await api.request('GET', 'users/me', { token: reply.body.token })).status).toBe(200);
+    expect((await colleague.get('users/me')).status).toBe(200);
   });
 
   it('refuses an empty new password with BAD_REQUEST', async () => {
@@ -276,5 +290,92 @@ describe('invites', () => {
   ])('refuses to invite %j', async (body, code) => {
     const admin = await api.signIn('rafael@demo.test');
     expect((await admin.post('invites/send', body)).body.code).toBe(code);
+  });
+});
+
+describe('wrong tries per account', () => {
+  // the service's clock, moved by the tests
+  let moment = NOW;
+  let clocked: Api;
+  beforeAll(async () => {
+    clocked = await Api.start({ now: () => moment });
+  });
+  afterAll(() => clocked.close());
+  beforeEach(async () => {
+    moment = NOW;
+    await clocked.reset();
+  });
+
+  const later = (minutes: number) => {
+    moment = new Date(NOW.getTime() + minutes * 60_000);
+  };
+  const signIn = (password: string, email = 'ana@demo.test') =>
+    clocked.request('POST', 'users/login', { body: { team: 'Demo', email, password } });
+  const freshCode = async (email = 'ana@demo.test') => {
+    await clocked.request('POST', 'users/send_reset_password', { body: { team: 'Demo', email } });
+    const query = `team=Demo&email=${email}`;
+    return (await clocked.request('GET', `/__test/reset-code?${query}`)).body.code as string;
+  };
+  const resetWith = (code: string, email = 'ana@demo.test') =>
+    clocked.request('POST', 'users/reset_password', {
+      body: { team: 'Demo', email, code, new_password: 'recuperada' },
+    });
+
+  const guesses = {
+    passwords: {
+      wrong: () => signIn('chute-errado'),
+      right: () => signIn('demo1234'),
+      wrongCode: 'FAILED_TO_LOGIN',
+    },
+    // each wrong code after a new send: sending again brings no new guesses
+    codes: {
+      wrong: async () => resetWith((await freshCode()) === '000000' ? '000001' : '000000'),
+      right: async () => resetWith(await freshCode()),
+      wrongCode: 'FAILED_TO_RESET_PASSWORD_INVALID_CODE',
+    },
+  };
+
+  it.each([
+    ['passwords', 9, 0, 200],
+    ['passwords', 10, 0, 429],
+    ['passwords', 10, 14.9, 429],
+    ['passwords', 10, 15, 200],
+    ['codes', 4, 0, 200],
+    ['codes', 5, 0, 429],
+    ['codes', 5, 14.9, 429],
+    ['codes', 5, 15, 200],
+  ] as const)(
+    'after wrong %s given %i times, the right one %f minutes later answers %i',
+    async (kind, wrongTries, minutes, status) => {
+      const tries = guesses[kind];
+      for (let i = 0; i < wrongTries; i++) expect((await tries.wrong()).body.code).toBe(tries.wrongCode);
+      later(minutes);
+      const reply = await tries.right();
+      expect(reply.status).toBe(status);
+      if (status === 429) expect(reply.body.code).toBe('TOO_MANY_TRIES');
+    },
+  );
+
+  it('refuses the right password too while locked, and counts per account', async () => {
+    for (let i = 0; i < 10; i++) await signIn('chute-errado');
+    later(5);
+    expect((await signIn('demo1234')).body.code).toBe('TOO_MANY_TRIES');
+    expect((await signIn('chute-errado')).body.code).toBe('TOO_MANY_TRIES');
+    expect((await signIn('demo1234', 'bruno@demo.test')).status).toBe(200);
+    // the reset codes are counted apart: the owner of the account can still reset it
+    expect((await resetWith(await freshCode())).status).toBe(200);
+  });
+
+  it('clears the count of wrong passwords on a right one', async () => {
+    for (let i = 0; i < 9; i++) await signIn('chute-errado');
+    expect((await signIn('demo1234')).status).toBe(200);
+    for (let i = 0; i < 9; i++) await signIn('chute-errado');
+    expect((await signIn('demo1234')).status).toBe(200);
+  });
+
+  it('forgets every count on the test reset', async () => {
+    for (let i = 0; i < 10; i++) await signIn('chute-errado');
+    await clocked.reset();
+    expect((await signIn('demo1234')).status).toBe(200);
   });
 });

@@ -50,24 +50,63 @@ describe('POST allocations', () => {
     ['2023-2-28', '2023-03-01 07:00:00'],
   ])('ends a night starting on %s on the next date: %s', async (day, end) => {
     const { user, sector, shift } = ids;
+    // Elisa works mornings only, so none of these nights is a second one of hers
     const [id] = await allocate(admin, [
-      { user: user['diego'], sector: sector['UTI'], shift: shift['Noite'], day },
+      { user: user['elisa'], sector: sector['UTI'], shift: shift['Noite'], day },
     ]);
     const allocation = (
-      await admin.get(`allocations?user_id=${user['diego']}&strict=true`)
+      await admin.get(`allocations?user_id=${user['elisa']}&strict=true`)
     ).body.find((a: { id: number }) => a.id === id);
     expect(allocation.full_end_time).toBe(end);
   });
 
-  it('accepts two allocations of one worker on the same day, sector and shift', async () => {
+  const may = (user: number, sector: number, shift: number, start_day: string) => ({
+    user_id: user,
+    current_user_id: user,
+    shift_id: shift,
+    sector_id: sector,
+    start_day,
+  });
+
+  it.each([
+    ['twice in one array', [['ana', 'UTI', 'Manhã', '2024-5-3'], ['ana', 'UTI', 'Manhã', '2024-05-03']], 409],
+    ['beside one planned before', [['ana', 'UTI', 'Manhã', '2024-5-3']], 409, ['ana', 'UTI', 'Manhã', '2024-5-3']],
+    ['on the same shift in another sector', [['ana', 'Emergência', 'Manhã', '2024-5-3']], 409, ['ana', 'UTI', 'Manhã', '2024-5-3']],
+    ['on another shift of the day', [['ana', 'UTI', 'Tarde', '2024-5-3']], 200, ['ana', 'UTI', 'Manhã', '2024-5-3']],
+  ])('refuses a second allocation of a worker, day and shift %s', async (_case, items, status, before?) => {
     const { user, sector, shift } = ids;
-    const same = {
-      user: user['ana'],
-      sector: sector['UTI'],
-      shift: shift['Manhã'],
-      day: '2024-05-03',
-    };
-    expect(await allocate(admin, [same, same])).toHaveLength(2);
+    const at = ([who, s, f, day]: string[]) => may(user[who], sector[s], shift[f], day);
+    if (before) await admin.ok('POST', 'allocations', [at(before)]);
+    const planned = (await admin.get('allocations?&month=5&year=2024')).body;
+    const reply = await admin.post('allocations', items.map(at));
+    expect(reply.status).toBe(status);
+    const after = (await admin.get('allocations?&month=5&year=2024')).body;
+    if (status === 409) {
+      expect(reply.body.code).toBe('FAILED_TO_CREATE_ALLOCATION_ALREADY_EXISTS');
+      expect(after).toEqual(planned);
+    } else {
+      expect(after).toHaveLength(planned.length + items.length);
+    }
+  });
+
+  it('accepts a sold day taken back: the new allocation stands beside the one its buyer holds', async () => {
+    const { user, sector, shift } = ids;
+    const [sold] = await allocate(admin, [
+      { user: user['ana'], sector: sector['UTI'], shift: shift['Manhã'], day: '2024-05-03' },
+    ]);
+    await admin.ok('POST', 'operations/sell', { allocation_id1: sold, user_id2: user['diego'] });
+    const [taken] = await allocate(admin, [
+      { user: user['ana'], sector: sector['UTI'], shift: shift['Manhã'], day: '2024-05-03' },
+    ]);
+    expect(await allocationById(admin, sold)).toMatchObject({ user_id: user['ana'], current_user_id: user['diego'] });
+    expect(await allocationById(admin, taken)).toMatchObject({ user_id: user['ana'], current_user_id: user['ana'] });
+  });
+
+  it('refuses a new allocation held by another worker than its own', async () => {
+    const { user, sector, shift } = ids;
+    const item = { ...may(user['ana'], sector['UTI'], shift['Manhã'], '2024-5-3'), current_user_id: user['diego'] };
+    expect(await admin.post('allocations', [item])).toMatchObject({ status: 400, body: { code: 'BAD_REQUEST' } });
+    expect((await admin.get('allocations?&month=5&year=2024')).body).toEqual([]);
   });
 
   it.each([

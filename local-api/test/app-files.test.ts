@@ -65,14 +65,24 @@ describe('the built app as a deployment serves it', () => {
     expect(again.statusCode).toBe(304);
   });
 
-  it("leaves the service's replies as they were", async () => {
-    // a reply well past the size worth compressing
-    const reply = await get('/api/v1/teams/timezones', { 'accept-encoding': 'br, gzip' });
-    expect(reply.body.length).toBeGreaterThan(2000);
-    expect(reply.headers['content-encoding']).toBeUndefined();
-    expect(reply.json().length).toBeGreaterThan(0);
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+  ])("compresses the service's JSON replies for a client that accepts %s", async (accepted, encoding, decompress) => {
+    const plain = await get('/api/v1/teams/timezones');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.length).toBeGreaterThan(2000);
+    const reply = await get('/api/v1/teams/timezones', { 'accept-encoding': accepted });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['vary']).toContain('accept-encoding');
+    expect(reply.rawPayload.length).toBeLessThan(plain.body.length / 2);
+    expect(JSON.parse(decompress(reply.rawPayload).toString())).toEqual(plain.json());
+  });
+
+  it('sends a short refusal as it is', async () => {
     const missing = await get('/api/v1/nothing', { 'accept-encoding': 'gzip' });
     expect(missing.statusCode).toBe(404);
+    expect(missing.headers['content-encoding']).toBeUndefined();
     expect(missing.json().code).toBe('NOT_FOUND');
   });
 });

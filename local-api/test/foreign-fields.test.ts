@@ -299,7 +299,7 @@ const calls: Record<string, Call> = {
       company_timezone: 'America/Sao_Paulo',
       team_name: 'Demo',
       use_shift_name: 1,
-      enabled_allocation_modes: ['Clear'],
+      enabled_allocation_modes: 'Clear',
     }),
     mine: async () => owner.ok('GET', 'teams'),
   },

@@ -126,6 +126,21 @@ describe('a sale to anyone', () => {
   });
 });
 
+describe('buying checks the allocation it buys', () => {
+  it.each(['DISMISSED', 'ABSENCE', 'JUSTIFIED_ABSENCE'])(
+    'refuses an offer whose allocation became %s, which leaves the market',
+    async (status) => {
+      await ana.ok('POST', 'operations/offer', { allocation_id1: anas, user_id2: null });
+      const { operation_id } = await allocationById(admin, anas);
+      await admin.ok('PUT', `allocations/status?id=${anas}`, { status, allocation_id: anas });
+      expect(await market(bruno, 'SELL')).toEqual([]);
+      const reply = await bruno.post('operations/buy', { operation_id });
+      expect(reply).toMatchObject({ status: 409, body: { code: 'FAILED_TO_BUY_ALLOCATION' } });
+      expect(await holderOf(anas)).toBe(ana.id);
+    },
+  );
+});
+
 describe('a sale to one colleague', () => {
   it('shows to him alone, with him as user2, and only he can buy it', async () => {
     await ana.ok('POST', 'operations/offer', { allocation_id1: anas, user_id2: bruno.id });
@@ -469,6 +484,46 @@ describe('two workers at once', () => {
       (o: { status: string }) => o.status === 'NEGOCIATED',
     );
     expect(concluded).toHaveLength(1);
+  });
+});
+
+describe("the administrator's direct sale", () => {
+  it('applies once of 50 sent at the same moment by two administrators to several workers', async () => {
+    const owner = await signIn('admin');
+    const buyers = [bruno.id, ids.user['diego'], ids.user['elisa'], ids.user['rafael']];
+    const replies = await Promise.all(
+      Array.from({ length: 50 }, (_, i) =>
+        (i % 2 ? owner : admin).post('operations/sell', {
+          allocation_id1: anas,
+          user_id2: buyers[i % buyers.length],
+        }),
+      ),
+    );
+    const statuses = replies.map((r) => r.status);
+    expect(statuses.filter((s) => s === 200)).toHaveLength(1);
+    expect(replies.filter((r) => r.status === 409).map((r) => r.body.code)).toEqual(
+      Array(49).fill('FAILED_TO_SELL_ALLOCATION'),
+    );
+    const winner = buyers[statuses.indexOf(200) % buyers.length];
+    expect(await holderOf(anas)).toBe(winner);
+    expect(await admin.ok('GET', `operations?${MAY}`)).toHaveLength(1);
+    const statistics = await admin.ok('GET', `statistics?${MAY}`);
+    const total = (key: 'sells' | 'buys') =>
+      statistics.reduce((sum: number, row: Record<string, number>) => sum + row[key], 0);
+    expect([total('sells'), total('buys')]).toEqual([1, 1]);
+  });
+
+  it('is refused once a colleague bought the day in the market', async () => {
+    await ana.ok('POST', 'operations/offer', { allocation_id1: anas, user_id2: null });
+    await bruno.ok('POST', 'operations/buy', {
+      operation_id: (await allocationById(admin, anas)).operation_id,
+    });
+    const reply = await admin.post('operations/sell', {
+      allocation_id1: anas,
+      user_id2: ids.user['diego'],
+    });
+    expect(reply.body.code).toBe('FAILED_TO_SELL_ALLOCATION');
+    expect(await holderOf(anas)).toBe(bruno.id);
   });
 });
 

@@ -253,7 +253,7 @@ describe('writes of the registry', () => {
 });
 
 describe('allocations that go with their sector', () => {
-  it('are deleted with the operations about them', async () => {
+  it('are deleted, their open operations fail and stay in the report with the names they had', async () => {
     const [a] = await allocate(admin, [
       {
         user: ids.user['ana'],
@@ -265,6 +265,12 @@ describe('allocations that go with their sector', () => {
     const ana = await api.signIn('ana@demo.test');
     await ana.ok('POST', 'operations/offer', { allocation_id1: a, user_id2: null });
     await admin.del(`sectors?id=${ids.sector['UTI']}`);
-    expect((await admin.get('operations?month=5&year=2024')).body).toEqual([]);
+    expect((await admin.get('allocations?&month=5&year=2024')).body).toEqual([]);
+    const [op] = (await admin.get('operations?month=5&year=2024')).body;
+    expect(op).toMatchObject({
+      status: 'FAILED',
+      allocation1: { id: a, sector_name: 'UTI', shift_name: 'Tarde', start_day: '2024-05-06' },
+      user1: { name: 'Ana Ribeiro' },
+    });
   });
 });

@@ -37,6 +37,7 @@ describe.each([
   ["a month's last evening", '2025-01-31T23:30:00Z', 1, 2025],
   ['past midnight in UTC only', '2024-03-01T02:00:00Z', 2, 2024],
   ['a leap February', '2024-02-29T12:00:00Z', 2, 2024],
+  ["a month's last Sunday", '2024-03-31T12:00:00Z', 3, 2024],
 ])('seeded %s (%s)', (_case, moment, month, year) => {
   let api: Api;
   const as: Record<string, Session> = {};
@@ -52,13 +53,19 @@ describe.each([
   });
   afterAll(() => api.close());
 
+  // late in the month there may be no day left to trade: the open ones are then in the next month
+  const openOf = async (who: string, type: string) => [
+    ...(await as[who].ok('GET', `operations/in_negociation?type=${type}&${current}`)),
+    ...(await as[who].ok('GET', `operations/in_negociation?type=${type}&${next}`)),
+  ];
+
   it('shows the market its open sales, one of them only for Bruno, and Elisa the exchange asked of her', async () => {
-    const offers = await as['bruno'].ok('GET', `operations/in_negociation?type=SELL&${current}`);
+    const offers = await openOf('bruno', 'SELL');
     expect(offers).toHaveLength(2);
     expect(
       offers.filter((o: { user2?: { id: number } }) => o.user2?.id === as['bruno'].id),
     ).toHaveLength(1);
-    const asked = await as['elisa'].ok('GET', `operations/in_negociation?type=EXCHANGE&${current}`);
+    const asked = await openOf('elisa', 'EXCHANGE');
     expect(asked).toEqual([
       expect.objectContaining({ user1: expect.objectContaining({ id: as['bruno'].id }) }),
     ]);

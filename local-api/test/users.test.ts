@@ -217,7 +217,7 @@ describe("the owner's account", () => {
 });
 
 describe('DELETE users', () => {
-  it('removes the user with his allocations and sign-ins', async () => {
+  it('removes the user with his allocations and sign-ins, and keeps what he traded', async () => {
     const elisa = await api.signIn('elisa@demo.test');
     expect((await admin.del(`users?id=${elisa.id}`)).body).toEqual({ success: true });
     expect((await elisa.get('users/me')).status).toBe(401);
@@ -228,12 +228,12 @@ describe('DELETE users', () => {
           a.user_id === elisa.id || a.current_user_id === elisa.id,
       ),
     ).toBe(false);
-    expect(
-      (await admin.get('operations?month=3&year=2024')).body.some(
-        (o: { user_id1: number; user_id2?: number }) =>
-          o.user_id1 === elisa.id || o.user_id2 === elisa.id,
-      ),
-    ).toBe(false);
+    const his = (await admin.get('operations?month=3&year=2024')).body.filter(
+      (o: { user_id1: number; user_id2?: number }) =>
+        o.user_id1 === elisa.id || o.user_id2 === elisa.id,
+    );
+    expect(his.length).toBeGreaterThan(0);
+    expect(his.map((o: { status: string }) => o.status)).not.toContain('IN_NEGOCIATION');
   });
 
   it('drops the offers made to him alone', async () => {
