@@ -1,6 +1,7 @@
 // Generates the Android and iOS projects that are missing, syncs both with a production build and
 // gives them the app's version. The Capacitor CLI needs Node 22 or newer: on an older Node, one is
-// taken from the npm registry into a git-ignored folder of the project.
+// taken from the npm registry into a git-ignored folder of the project. The CLI has a package of its
+// own (scripts/native-cli), so the project's install on Node 20 does not warn about its engine.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
@@ -10,7 +11,8 @@ import { buildVersionOf, withAndroidVersion, withIosVersion } from './native-ver
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const NODE_FOLDER = join(ROOT, '.native-node');
 const NODE_PACKAGE = `node-${process.platform}-${process.arch}`;
-const CAPACITOR = join(ROOT, 'node_modules/@capacitor/cli/bin/capacitor');
+const CLI_FOLDER = join(ROOT, 'scripts/native-cli');
+const CAPACITOR = join(CLI_FOLDER, 'node_modules/@capacitor/cli/bin/capacitor');
 const PLATFORMS = ['android', 'ios'];
 const ANDROID_GRADLE = join(ROOT, 'android/app/build.gradle');
 const IOS_PROJECT = join(ROOT, 'ios/App/App.xcodeproj/project.pbxproj');
@@ -54,6 +56,15 @@ function node22() {
   return binary;
 }
 
+/** The CLI at the version its lock file pins, installed with Node 22 so its engine is met. */
+function installCli(node) {
+  // npm run sets npm_execpath to npm's own script, which then runs on the newer Node
+  const npm = process.env.npm_execpath;
+  const [command, prefix] = npm ? [node, [npm]] : ['npm', []];
+  const env = { ...process.env, PATH: `${dirname(node)}${delimiter}${process.env.PATH}` };
+  run(command, [...prefix, 'ci', '--prefix', CLI_FOLDER, '--no-audit', '--no-fund', '--silent'], { env });
+}
+
 function capacitor(node, args) {
   // CI keeps the CLI from prompting and from sending usage reports
   const env = { ...process.env, CI: '1', PATH: `${dirname(node)}${delimiter}${process.env.PATH}` };
@@ -69,6 +80,7 @@ function rewrite(file, edit) {
 }
 
 const node = node22();
+installCli(node);
 run('npm', ['run', '--silent', 'build:prod']);
 for (const platform of PLATFORMS) {
   if (!existsSync(join(ROOT, platform))) {

@@ -123,8 +123,13 @@ describe('the production build', () => {
 
 describe('the Capacitor packages', () => {
   it('stand on the version of the core', () => {
-    const lock = JSON.parse(read('package-lock.json')) as { packages: Record<string, { version: string }> };
-    const versions = ['core', 'cli', 'android', 'ios'].map((name) => lock.packages[`node_modules/@capacitor/${name}`]?.version);
+    type Lock = { packages: Record<string, { version: string }> };
+    const lock = JSON.parse(read('package-lock.json')) as Lock;
+    const cliLock = JSON.parse(read('scripts/native-cli/package-lock.json')) as Lock;
+    const versions = [
+      ...['core', 'android', 'ios'].map((name) => lock.packages[`node_modules/@capacitor/${name}`]?.version),
+      cliLock.packages['node_modules/@capacitor/cli']?.version,
+    ];
     expect(new Set(versions).size).toBe(1);
     expect(versions[0]).toBeDefined();
   });
