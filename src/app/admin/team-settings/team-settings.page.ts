@@ -21,6 +21,7 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { NavService, PendingResult } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
+import { onScreenShown } from '../../core/nav/screen-shown';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { Team } from '../../services/records/team';
 import { TeamService } from '../../services/team.service';
@@ -89,7 +90,12 @@ export class TeamSettingsPage {
   private pickedZone: string | null = null;
   private updating = false;
 
-  async ionViewWillEnter(): Promise<void> {
+  constructor() {
+    onScreenShown(() => void this.enter());
+  }
+
+  /** Each time the screen becomes the visible one, also on return from the picker or the holidays. */
+  async enter(): Promise<void> {
     // 1. the overlay
     const loading = this.overlays.presentLoading('UPDATING_INFO');
     let team: Team;

@@ -3,12 +3,14 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { MonthCursor } from '../../core/month/month-cursor';
 import { navigationState } from '../../core/nav/navigation-state';
+import { onScreenShown } from '../../core/nav/screen-shown';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { User } from '../../core/records/user';
 
 /**
  * A report of one UTC month under the month bar: it opens at the present month each time it
- * comes to the top, and loads the shown month behind a loading overlay.
+ * comes to the top, also on return from a screen above, and loads the shown month behind a
+ * loading overlay.
  */
 export abstract class MonthReport<T> {
   private readonly analytics = inject(AnalyticsService);
@@ -29,8 +31,8 @@ export abstract class MonthReport<T> {
   /** Puts a loaded month on screen. */
   protected abstract show(reply: T): void;
 
-  ionViewWillEnter(): Promise<void> {
-    return this.current();
+  constructor() {
+    onScreenShown(() => void this.current());
   }
 
   current(): Promise<void> {

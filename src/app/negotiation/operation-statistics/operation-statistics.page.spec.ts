@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { OverlaysService } from '../../core/overlays/overlays.service';
+import { screenRouter } from '../../core/testing/screen-router';
 import { OperationStatisticsPage } from './operation-statistics.page';
 import { StatisticsService } from './statistics.service';
 
@@ -14,23 +14,25 @@ describe('OperationStatisticsPage', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2024-12-31T12:00:00Z'));
     const statistics = { load: vi.fn(async () => []) };
+    const { provider: router, show } = screenRouter('/admin/home/operation/statistics');
+    const toast = { present: async () => undefined };
     const menus = { open: vi.fn(async () => true), close: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
         { provide: StatisticsService, useValue: statistics },
         { provide: MenuController, useValue: menus },
         { provide: OverlaysService, useValue: { presentLoading: () => ({ dismiss: async () => undefined }) } },
-        { provide: AnalyticsService, useValue: {} },
-        { provide: DefaultErrorHandler, useValue: {} },
-        { provide: Router, useValue: { currentNavigation: () => ({ extras: {} }) } },
+        { provide: AnalyticsService, useValue: { logError: () => undefined } },
+        { provide: DefaultErrorHandler, useValue: { prepareErrorToast: async () => toast } },
+        router,
       ],
     });
-    return { page: TestBed.runInInjectionContext(() => new OperationStatisticsPage()), statistics, menus };
+    return { page: TestBed.runInInjectionContext(() => new OperationStatisticsPage()), statistics, menus, show };
   }
 
   it('asks for the shown month counted from 1, and its year', async () => {
-    const { page, statistics } = setUp();
-    await page.ionViewWillEnter();
+    const { page, statistics, show } = setUp();
+    await show();
     await page.next();
     expect(statistics.load.mock.calls).toEqual([
       [12, 2024],

@@ -3,6 +3,7 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DateUtils } from '../../core/date-utils';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { MonthCursor } from '../../core/month/month-cursor';
+import { onScreenShown } from '../../core/nav/screen-shown';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 
 /** How one segment's list is read for a month, and what a failed read logs. */
@@ -24,7 +25,8 @@ export interface SegmentedMonthListsConfig<S extends string, T> {
 
 /**
  * The state of a month screen with one list per segment: the selected segment, the shown month
- * and each segment's list, which only its own read replaces. Built in an injection context.
+ * and each segment's list, which only its own read replaces. The selected list is read again each
+ * time the screen becomes the visible one. Built while the screen is.
  */
 export class SegmentedMonthLists<S extends string, T> {
   private readonly overlays = inject(OverlaysService);
@@ -44,6 +46,7 @@ export class SegmentedMonthLists<S extends string, T> {
       S,
       WritableSignal<T[]>
     >;
+    onScreenShown(() => void this.reload());
   }
 
   list(segment: S): T[] {
