@@ -21,6 +21,9 @@ class Report extends MonthReport<string[]> {
     this.shown = reply;
   }
 
+  protected clear(): void {
+    this.shown = undefined;
+  }
 }
 
 describe('MonthReport', () => {
@@ -83,20 +86,32 @@ describe('MonthReport', () => {
     expect(setUp('2025-01-10T12:00:00Z').report.onMenu).toBe(false);
   });
 
-  it('on a failure keeps what it showed under the new title, and shows the toast once the overlay is gone', async () => {
+  it.each([
+    ['of another month shows none of the month before under the new title', 'next', undefined],
+    ['of the month shown keeps what it showed', 'loadData', ['01/2025']],
+  ] as const)('a failed load %s, and shows the toast once the overlay is gone', async (_case, load, kept) => {
     const { report, events, errors, show } = setUp('2025-01-10T12:00:00Z');
     await show();
     const failure = { code: 'X' };
     report.answer = () => Promise.reject(failure);
-    await report.next();
-    expect(report.shown).toEqual(['01/2025']);
-    expect(MonthCursor.title(report.date())).toBe('02/2025');
+    await report[load]();
+    expect(report.shown).toEqual(kept);
     expect(events.slice(-4)).toEqual(['overlay', 'Error Loading Report', 'dismissed', 'toast']);
     expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
   });
 
-  it('lets only the newest load fill the screen', async () => {
+  it('after a failed step, a second failure of the same month still shows nothing of another month', async () => {
     const { report, show } = setUp('2025-01-10T12:00:00Z');
+    await show();
+    report.answer = () => Promise.reject({ code: 'X' });
+    await report.next();
+    await report.previous();
+    expect(MonthCursor.title(report.date())).toBe('01/2025');
+    expect(report.shown).toBeUndefined();
+  });
+
+  it('lets only the newest load fill the screen, and none once the screen was left', async () => {
+    const { report, show, leave } = setUp('2025-01-10T12:00:00Z');
     await show();
     const answers: (() => void)[] = [];
     report.answer = (date) => new Promise((resolve) => answers.push(() => resolve([MonthCursor.title(date)])));
@@ -106,6 +121,11 @@ describe('MonthReport', () => {
     await second;
     answers[0]();
     await first;
+    expect(report.shown).toEqual(['03/2025']);
+    const third = report.next();
+    await leave();
+    answers[2]();
+    await third;
     expect(report.shown).toEqual(['03/2025']);
   });
 });

@@ -59,4 +59,14 @@ describe('OperationMonthlyPage', () => {
     page.search('diego');
     expect(page.items()).toEqual([april[1]]);
   });
+
+  it('after a failed load of the next month shows no row of the month before, and no empty text', async () => {
+    const { page, operations, show } = setUp({ '2025-03': [operation(1, 'Ana Ribeiro')] });
+    await show();
+    operations.loadMonthly.mockRejectedValueOnce({ status: 0 });
+    await page.next();
+    expect(page.items()).toBeUndefined();
+    page.search('ana');
+    expect(page.items()).toEqual([]);
+  });
 });

@@ -60,6 +60,11 @@ export class OperationMonthlyPage extends MonthReport<Operation[]> {
     this.sourceItems.set(operations);
   }
 
+  protected clear(): void {
+    this.items.set(undefined);
+    this.sourceItems.set([]);
+  }
+
   search(text: string | null | undefined): void {
     this.query.set(text ?? '');
     this.items.set(searchOperations(this.sourceItems(), this.query()));

@@ -88,7 +88,7 @@ describe('SegmentedMonthLists', () => {
   it.each([
     [true, ['UPDATING_INFO', 'toast', 'dismiss']],
     [false, ['UPDATING_INFO', 'dismiss', 'toast']],
-  ])('on a failed load (toast before dismissal: %s) logs it, shows the toast and keeps the list', async (toastFirst, order) => {
+  ])('on a failed load (toast before dismissal: %s) logs it and shows the toast', async (toastFirst, order) => {
     const failure = { status: 0 };
     const { lists, loads, logged, steps, show } = setUp(toastFirst);
     await show();
@@ -97,14 +97,39 @@ describe('SegmentedMonthLists', () => {
     await lists.next();
     expect(steps).toEqual(order);
     expect(logged).toEqual([['Error First', failure]]);
-    expect(lists.shown()).toHaveLength(1);
   });
 
-  it('reads the selected list each time the screen is shown again', async () => {
-    const { loads, show, leave } = setUp();
+  it('after a failed load keeps a list of the month shown, and empties one of another month', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-10T12:00:00Z'));
+    const { lists, loads, show } = setUp();
     await show();
+    await lists.onSegmentChanged('second');
+    vi.mocked(loads.second).mockRejectedValueOnce({ status: 0 });
+    await lists.onSelectedPage('second');
+    expect(lists.shown()).toEqual(['second 2026-12']);
+    vi.mocked(loads.second).mockRejectedValueOnce({ status: 0 });
+    await lists.next();
+    expect(lists.shown()).toEqual([]);
+    // the other segment's list, of December, goes as soon as it fails under January
+    vi.mocked(loads.first).mockRejectedValueOnce({ status: 0 });
+    await lists.onSegmentChanged('first');
+    expect(lists.list('first')).toEqual([]);
+  });
+
+  it('reads the selected list each time the screen is shown again, and drops a reply that comes after it was left', async () => {
+    const { lists, loads, show, leave } = setUp();
+    await show();
+    const answer = vi.mocked(loads.first);
+    let late!: (items: string[]) => void;
+    answer.mockReturnValueOnce(new Promise((resolve) => (late = resolve)));
+    const step = lists.next();
     await leave();
+    late(['late']);
+    await step;
+    expect(lists.shown()).toEqual([expect.stringMatching(/^first/)]);
+    expect(lists.shown()).not.toEqual(['late']);
     await show();
-    expect(loads.first).toHaveBeenCalledTimes(2);
+    expect(answer).toHaveBeenCalledTimes(3);
   });
 });
