@@ -86,4 +86,54 @@ describe('TeamSettingsPage', () => {
     expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
     expect(loading.dismiss).toHaveBeenCalled();
   });
+
+  /** The record edited as a user would: a text, the report choice, the modes and a zone. */
+  const edit = (page: TeamSettingsPage) => {
+    page.team().company_name = 'Hospital Central';
+    page.onUseShiftNameChange('no');
+    page.updateAllocationMode(true, 'Mo-Fr');
+    page.updateAllocationMode(false, 'Clear');
+    page.onTimezoneSearchPop('America/Manaus');
+  };
+
+  it.each([
+    ['without an update', 'none', saved()],
+    ['after a failed update', 'fails', saved()],
+    [
+      'after a successful update, which let go of the record',
+      'succeeds',
+      new Team('Demo', 'Hospital Central', 'PA', false, 'America/Manaus', ['Restart', 'Mo-Fr']),
+    ],
+  ] as const)('leaving the screen %s leaves the kept record as the service has it', async (_case, update, left) => {
+    const { page, teamService, show, leave } = setUp();
+    const record = saved();
+    teamService.load.mockResolvedValue(record);
+    if (update === 'fails') {
+      teamService.update.mockRejectedValue({ status: 0 });
+    }
+    await show();
+    edit(page);
+    // a screen above and back: the same record, with the edits
+    await leave();
+    await show();
+    expect(page.team().company_name).toBe('Hospital Central');
+    if (update !== 'none') {
+      await page.onUpdate();
+    }
+    TestBed.resetTestingModule();
+    expect(record).toEqual(left);
+  });
+
+  it('a record read again after a successful update is the one put back', async () => {
+    const { page, teamService, show, leave } = setUp();
+    await show();
+    await page.onUpdate();
+    const reread = saved();
+    teamService.load.mockResolvedValue(reread);
+    await leave();
+    await show();
+    edit(page);
+    TestBed.resetTestingModule();
+    expect(reread).toEqual(saved());
+  });
 });
