@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { DEMO_PASSWORD, resetService, signIn } from './support';
+import { ApiCaller } from './support-planning';
 import { openFromMenu, openShiftEntry, retype, settingField, signOutAfter } from './support-reports';
 import { signInAs } from './support-shell';
 
@@ -157,6 +158,52 @@ test("the owner sets a shift's quota and payment, sees them again, changes and r
   await openShiftEntry(page, 'Tarde', 'EDIT_PAYMENT');
   await expect(payment.getByTestId('payment-create')).toBeVisible();
   await expect(weekDay).toHaveValue('');
+});
+
+test.describe('a setting the service keeps with values the fields refuse is still deleted', () => {
+  /** The reply of the setting's listing, with some of its values replaced as the service would keep them. */
+  async function keptAs(page: Page, path: 'quotas' | 'payments', values: Record<string, unknown>): Promise<void> {
+    await page.route(
+      (url) => url.pathname === `/api/v1/${path}`,
+      async (route) => {
+        if (route.request().method() !== 'GET') {
+          return route.fallback();
+        }
+        const reply = await route.fetch();
+        await route.fulfill({ response: reply, json: { ...(await reply.json()), ...values } });
+      },
+    );
+  }
+
+  test('a quota of 150% goes with DELETE', async ({ page }) => {
+    const admin = await ApiCaller.signIn(page.request, 'admin@demo.test');
+    const { shifts } = await admin.team();
+    await admin.send('POST', 'quotas', { selling_quota: 10, exchange_quota: 20, shift_id: shifts['Tarde'] });
+    await keptAs(page, 'quotas', { selling_quota: 150 });
+    await signInAs(page, 'admin@demo.test');
+    await openFromMenu(page, 'MANAGE_SHIFTS');
+    await openShiftEntry(page, 'Tarde', 'EDIT_QUOTA');
+    await expect(settingField(page, 'app-shift-quota', 'selling_quota')).toHaveValue('150');
+    const deleted = page.waitForRequest((r) => r.method() === 'DELETE' && r.url().includes('/api/v1/quotas?id='));
+    await page.locator('app-shift-quota').getByTestId('quota-delete').click();
+    await deleted;
+    await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
+    expect(await admin.get<{ id?: number }>(`quotas?shift_id=${shifts['Tarde']}`)).not.toHaveProperty('id');
+  });
+
+  test('a payment without its holiday amount goes with the removal', async ({ page }) => {
+    const admin = await ApiCaller.signIn(page.request, 'admin@demo.test');
+    const { shifts } = await admin.team();
+    await admin.send('POST', 'payments', { week_day: 100, week_end: 150, holiday: 200, shift_id: shifts['Tarde'] });
+    await keptAs(page, 'payments', { holiday: null });
+    await signInAs(page, 'admin@demo.test');
+    await openFromMenu(page, 'MANAGE_SHIFTS');
+    await openShiftEntry(page, 'Tarde', 'EDIT_PAYMENT');
+    await expect(settingField(page, 'app-shift-payment', 'holiday')).toHaveValue('');
+    await page.locator('app-shift-payment').getByTestId('payment-remove').click();
+    await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
+    expect(await admin.get<{ id?: number }>(`payments?shift_id=${shifts['Tarde']}`)).not.toHaveProperty('id');
+  });
 });
 
 test("a worker's month shows the quota line the owner has just set for a shift", async ({ page }) => {

@@ -70,15 +70,17 @@ describe('ShiftPaymentPage', () => {
     expect(logged).toEqual([['Edited Payment Setting', {}]]);
   });
 
-  it('removes with 0 in a field, but not with a field emptied', async () => {
-    const { page, payments, nav, show } = setUp(existing);
+  it.each([
+    ['0 and a negative amount', 0, -5, 500],
+    ['a field emptied', 300, null, 500],
+    ['every field emptied', null, null, null],
+  ])('removes the stored setting with %s, without asking', async (_case, week_day, week_end, holiday) => {
+    const { page, payments, logged, nav, show } = setUp(existing);
     await show();
-    type(page, 300, null, 500);
+    type(page, week_day, week_end, holiday);
     await page.remove(page.setting);
-    expect(payments.removePayment).not.toHaveBeenCalled();
-    type(page, 300, 0, 500);
-    await page.remove(page.setting);
-    expect(payments.removePayment).toHaveBeenCalledWith(7);
+    expect(payments.removePayment).toHaveBeenCalledExactlyOnceWith(7);
+    expect(logged).toEqual([['Deleted Payment Setting', {}]]);
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 

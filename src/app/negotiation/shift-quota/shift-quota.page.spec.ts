@@ -65,19 +65,19 @@ describe('ShiftQuotaPage', () => {
     expect(quotas.addQuota).not.toHaveBeenCalled();
   });
 
-  it('deletes only while both fields hold valid percentages, without asking', async () => {
-    const { page, quotas, logged, nav, show } = setUp(existing);
+  it.each([
+    ['a stored percentage out of range', async () => ({ id: 7, selling_quota: 150, exchange_quota: 12.5, shift_id: 4 }), {}],
+    ['a field emptied', existing, { selling_quota: null }],
+    ['a typed percentage out of range', existing, { exchange_quota: -1 }],
+  ])('deletes the stored quota with %s, without asking and without a message', async (_case, loaded, typed) => {
+    const { page, quotas, logged, nav, show } = setUp(loaded);
     await show();
-    page.quota.selling_quota = 150;
+    Object.assign(page.quota, typed);
     await page.removeQuota(page.quota);
-    page.quota.selling_quota = null;
-    await page.removeQuota(page.quota);
-    expect(quotas.removeQuota).not.toHaveBeenCalled();
-    page.quota.selling_quota = 15;
-    await page.removeQuota(page.quota);
-    expect(quotas.removeQuota).toHaveBeenCalledWith(7);
+    expect(quotas.removeQuota).toHaveBeenCalledExactlyOnceWith(7);
     expect(logged).toEqual([['Deleted Quota', {}]]);
     expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect([page.message('selling_quota'), page.message('exchange_quota')]).toEqual([null, null]);
   });
 
   it('after a failed load shows the toast, then closes', async () => {
