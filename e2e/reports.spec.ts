@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { DEMO_PASSWORD, resetService, signIn } from './support';
+import { monthTitle } from './support-allocation';
 import { ApiCaller } from './support-planning';
 import { openFromMenu, openShiftEntry, retype, settingField, signOutAfter } from './support-reports';
 import { signInAs } from './support-shell';
@@ -17,13 +18,13 @@ test("the month's operations list the team's sales and exchanges, and the search
   const screen = page.locator('app-operation-monthly');
   const rows = screen.getByTestId('operation-row');
   await expect(screen.getByTestId('operation-type')).toHaveText([
-    'Tipo: Venda',
-    'Tipo: Troca',
-    'Tipo: Venda',
-    'Tipo: Venda',
-    'Tipo: Troca',
+    'Tipo Venda',
+    'Tipo Troca',
+    'Tipo Venda',
+    'Tipo Venda',
+    'Tipo Troca',
   ]);
-  await expect(screen.getByTestId('operation-status').first()).toHaveText('Situação: Negociada');
+  await expect(screen.getByTestId('operation-status').first()).toHaveText('Situação Negociada');
   // a sale on offer to anyone has no second party
   await expect(rows.nth(2).getByTestId('operation-to')).toHaveCount(0);
   await expect(rows.nth(1).getByTestId('operation-to')).toContainText('para Carla Moreira');
@@ -44,6 +45,26 @@ test("the month's operations list the team's sales and exchanges, and the search
   await screen.getByTestId('month-previous').click();
   await expect(rows).toHaveCount(4);
   await expect(query).toHaveValue('enfermariazz');
+});
+
+test("the month's operations are titled by their month, stepped by the arrows beside it in the header", async ({ page }) => {
+  await signInAs(page, 'admin@demo.test');
+  await openFromMenu(page, 'TO_SEE_MONTHLY_OPERATIONS');
+  const header = page.locator('app-operation-monthly ion-header ion-toolbar').first();
+  const title = header.getByTestId('month-title');
+  await expect(title).toHaveText(monthTitle());
+  await expect(header.getByRole('button', { name: 'Abrir menu' })).toBeVisible();
+  await expect(page.locator('app-operation-monthly')).not.toContainText('Negociações');
+  await header.getByRole('button', { name: 'Próximo mês' }).click();
+  await expect(title).toHaveText(monthTitle(1));
+  await header.getByRole('button', { name: 'Mês anterior' }).click();
+  await header.getByRole('button', { name: 'Mês anterior' }).click();
+  await expect(title).toHaveText(monthTitle(-1));
+  await expect(page.locator('app-operation-monthly').getByTestId('operation-row')).toHaveCount(4);
+  await title.click();
+  await expect(title).toHaveText(monthTitle());
+  await expect(page.locator('app-operation-monthly').getByTestId('operation-row')).toHaveCount(5);
+  await expectAccessible(page, 'monthly operations titled by their month');
 });
 
 test('the statistics grid shows every worker, and hidden columns stay hidden across a month step', async ({ page }, testInfo) => {
