@@ -223,6 +223,28 @@ test.describe('the month reports come back to the present month on return from t
   }
 });
 
+test("a reload reads the worker's month once, though start-up forwards to it again", async ({ page }) => {
+  await signInAs(page, 'ana@demo.test');
+  await expect(page.locator('app-schedule').getByTestId('allocation').first()).toBeVisible();
+  const reads = countReads(page, /^allocations$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
+  await reads.settled(1);
+  await expect(page.locator('app-schedule').getByTestId('allocation').first()).toBeVisible();
+});
+
+test("the browser's Back from the profile reads the screen below again", async ({ page }) => {
+  await signInAs(page, 'admin@demo.test');
+  await openFromMenu(page, 'MANAGE_SECTORS');
+  await expect(page.locator('app-sector-search').getByTestId('sector-row').first()).toBeVisible();
+  const reads = countReads(page, /^sectors$/);
+  await openProfile(page);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/admin\/home\/sector\/search$/);
+  await reads.settled(1);
+  await expect(page.locator('app-sector-search').getByTestId('sector-row')).toHaveCount(3);
+});
+
 test('the allocation page does not read the month again on return from the profile', async ({ page }) => {
   await signInAs(page, 'admin@demo.test');
   await expect(page).toHaveURL(/\/admin\/home\/allocation$/);

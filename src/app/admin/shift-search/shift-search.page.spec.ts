@@ -71,10 +71,11 @@ describe('ShiftSearchPage', () => {
   });
 
   it('the search bar shows the lower-cased text, and a reload shows every shift again', async () => {
-    const { page, show } = setUp({ onMenu: true });
+    const { page, show, leave } = setUp({ onMenu: true });
     await show();
     page.search('MORN');
     expect([page.query(), page.items()]).toEqual(['morn', [morning]]);
+    await leave();
     await show();
     expect([page.query(), page.items()]).toEqual(['morn', [morning, night]]);
   });

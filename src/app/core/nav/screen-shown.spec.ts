@@ -25,6 +25,13 @@ describe('onScreenShown', () => {
     expect([entries(), isShown()]).toEqual([2, true]);
   });
 
+  it('a navigation that ends where the screen already is does not show it again', async () => {
+    const { isShown, show, entries } = setUp();
+    await show();
+    await show();
+    expect([entries(), isShown()]).toEqual([1, true]);
+  });
+
   it('stops once the screen is gone', async () => {
     const { isShown, show, entries } = setUp();
     await show();

@@ -4,10 +4,11 @@ import { filter } from 'rxjs';
 
 /**
  * The one way a screen runs what it does each time it becomes the visible one: `shown` is called
- * each time a navigation ends at the address the screen is being built for, at its first showing
- * and at every return to it (from a screen above, by Back or Forward). The toolkit's enter event
- * misses the returns to a screen inside a home, whose outlet does not report them.
- * Yields whether the screen is the one shown now. Call it while the screen is being built.
+ * each time a navigation ends at the address the screen is being built for while another screen
+ * was shown, at its first showing and at every return to it (from a screen above, by Back or
+ * Forward). The toolkit's enter event misses the returns to a screen inside a home, whose outlet
+ * does not report them. Yields whether the screen is the one shown now. Call it while the screen
+ * is being built.
  */
 export function onScreenShown(shown: () => void): () => boolean {
   const router = inject(Router);
@@ -19,8 +20,11 @@ export function onScreenShown(shown: () => void): () => boolean {
   const subscription = router.events
     .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
     .subscribe((event) => {
+      const was = current;
       current = event.urlAfterRedirects === address;
-      if (current) {
+      // a navigation that ends where the screen already is (start-up forwarding to the
+      // address just opened) does not show it again
+      if (current && !was) {
         shown();
       }
     });

@@ -26,6 +26,10 @@ function deferred<T>() {
 function setUp(state: object) {
   const steps: string[] = [];
   const picked: Record<string, unknown> = { '/user/search': bruno, '/allocation/search': allocation2 };
+  const screen = screenRouter('/user/allocation/negotiation', state);
+  // navigations end at once, also under fake timers
+  const show = () => void screen.show();
+  const leave = () => void screen.leave();
   const nav = {
     navigateForward: vi.fn(async (url: string) => picked[url]),
     pop: vi.fn(async () => undefined),
@@ -42,10 +46,6 @@ function setUp(state: object) {
     logEvent: (name: string, params: unknown) => logged.push([name, params]),
     logError: (name: string, failure: unknown) => logged.push([name, failure]),
   };
-  const screen = screenRouter('/user/allocation/negotiation', state);
-  // navigations end at once, also under fake timers
-  const show = () => void screen.show();
-  const leave = () => void screen.leave();
   TestBed.configureTestingModule({
     providers: [
       screen.provider,
@@ -160,8 +160,9 @@ describe('AllocationNegotiationPage automatic opening of the allocation picker',
     nav.navigateForward.mock.calls.filter(([url]) => url === '/allocation/search').length;
 
   it('opens 200 ms after the return with the first colleague, and never again by itself', async () => {
-    const { page, nav, picked, logged, show } = setUp({ allocation: allocation1, exchange: 'request_exchange' });
-    show();
+    const { page, nav, picked, logged, show, leave } = setUp({ allocation: allocation1, exchange: 'request_exchange' });
+    // up to the user picker and back
+    leave();
     await page.onDoSelectUser2();
     show();
     await vi.advanceTimersByTimeAsync(199);
@@ -171,6 +172,7 @@ describe('AllocationNegotiationPage automatic opening of the allocation picker',
     expect(logged).toContainEqual(['Open Allocation Search', { from: 'Exchange' }]);
 
     picked['/user/search'] = diego;
+    leave();
     await page.onDoSelectUser2();
     show();
     await vi.advanceTimersByTimeAsync(1000);
@@ -178,7 +180,8 @@ describe('AllocationNegotiationPage automatic opening of the allocation picker',
   });
 
   it.each(['sell', 'request_purchase'])('never opens in kind %s', async (exchange) => {
-    const { page, nav, show } = setUp({ allocation: allocation1, exchange });
+    const { page, nav, show, leave } = setUp({ allocation: allocation1, exchange });
+    leave();
     await page.onDoSelectUser2();
     show();
     await vi.advanceTimersByTimeAsync(1000);
@@ -187,6 +190,7 @@ describe('AllocationNegotiationPage automatic opening of the allocation picker',
 
   it('does not open over another screen once this one is left before the timer fires', async () => {
     const { page, nav, show, leave } = setUp({ allocation: allocation1, exchange: 'exchange' });
+    leave();
     await page.onDoSelectUser2();
     show();
     await vi.advanceTimersByTimeAsync(100);
