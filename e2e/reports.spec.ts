@@ -1,6 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { DEMO_PASSWORD, resetService, signIn } from './support';
+import { monthTitle } from './support-allocation';
+import { ApiCaller } from './support-planning';
 import { openFromMenu, openShiftEntry, retype, settingField, signOutAfter } from './support-reports';
 import { signInAs } from './support-shell';
 
@@ -16,13 +18,13 @@ test("the month's operations list the team's sales and exchanges, and the search
   const screen = page.locator('app-operation-monthly');
   const rows = screen.getByTestId('operation-row');
   await expect(screen.getByTestId('operation-type')).toHaveText([
-    'Tipo: Venda',
-    'Tipo: Troca',
-    'Tipo: Venda',
-    'Tipo: Venda',
-    'Tipo: Troca',
+    'Tipo Venda',
+    'Tipo Troca',
+    'Tipo Venda',
+    'Tipo Venda',
+    'Tipo Troca',
   ]);
-  await expect(screen.getByTestId('operation-status').first()).toHaveText('Situação: Negociada');
+  await expect(screen.getByTestId('operation-status').first()).toHaveText('Situação Negociada');
   // a sale on offer to anyone has no second party
   await expect(rows.nth(2).getByTestId('operation-to')).toHaveCount(0);
   await expect(rows.nth(1).getByTestId('operation-to')).toContainText('para Carla Moreira');
@@ -43,6 +45,26 @@ test("the month's operations list the team's sales and exchanges, and the search
   await screen.getByTestId('month-previous').click();
   await expect(rows).toHaveCount(4);
   await expect(query).toHaveValue('enfermariazz');
+});
+
+test("the month's operations are titled by their month, stepped by the arrows beside it in the header", async ({ page }) => {
+  await signInAs(page, 'admin@demo.test');
+  await openFromMenu(page, 'TO_SEE_MONTHLY_OPERATIONS');
+  const header = page.locator('app-operation-monthly ion-header ion-toolbar').first();
+  const title = header.getByTestId('month-title');
+  await expect(title).toHaveText(monthTitle());
+  await expect(header.getByRole('button', { name: 'Abrir menu' })).toBeVisible();
+  await expect(page.locator('app-operation-monthly')).not.toContainText('Negociações');
+  await header.getByRole('button', { name: 'Próximo mês' }).click();
+  await expect(title).toHaveText(monthTitle(1));
+  await header.getByRole('button', { name: 'Mês anterior' }).click();
+  await header.getByRole('button', { name: 'Mês anterior' }).click();
+  await expect(title).toHaveText(monthTitle(-1));
+  await expect(page.locator('app-operation-monthly').getByTestId('operation-row')).toHaveCount(4);
+  await title.click();
+  await expect(title).toHaveText(monthTitle());
+  await expect(page.locator('app-operation-monthly').getByTestId('operation-row')).toHaveCount(5);
+  await expectAccessible(page, 'monthly operations titled by their month');
 });
 
 test('the statistics grid shows every worker, and hidden columns stay hidden across a month step', async ({ page }, testInfo) => {
@@ -157,6 +179,52 @@ test("the owner sets a shift's quota and payment, sees them again, changes and r
   await openShiftEntry(page, 'Tarde', 'EDIT_PAYMENT');
   await expect(payment.getByTestId('payment-create')).toBeVisible();
   await expect(weekDay).toHaveValue('');
+});
+
+test.describe('a setting the service keeps with values the fields refuse is still deleted', () => {
+  /** The reply of the setting's listing, with some of its values replaced as the service would keep them. */
+  async function keptAs(page: Page, path: 'quotas' | 'payments', values: Record<string, unknown>): Promise<void> {
+    await page.route(
+      (url) => url.pathname === `/api/v1/${path}`,
+      async (route) => {
+        if (route.request().method() !== 'GET') {
+          return route.fallback();
+        }
+        const reply = await route.fetch();
+        await route.fulfill({ response: reply, json: { ...(await reply.json()), ...values } });
+      },
+    );
+  }
+
+  test('a quota of 150% goes with DELETE', async ({ page }) => {
+    const admin = await ApiCaller.signIn(page.request, 'admin@demo.test');
+    const { shifts } = await admin.team();
+    await admin.send('POST', 'quotas', { selling_quota: 10, exchange_quota: 20, shift_id: shifts['Tarde'] });
+    await keptAs(page, 'quotas', { selling_quota: 150 });
+    await signInAs(page, 'admin@demo.test');
+    await openFromMenu(page, 'MANAGE_SHIFTS');
+    await openShiftEntry(page, 'Tarde', 'EDIT_QUOTA');
+    await expect(settingField(page, 'app-shift-quota', 'selling_quota')).toHaveValue('150');
+    const deleted = page.waitForRequest((r) => r.method() === 'DELETE' && r.url().includes('/api/v1/quotas?id='));
+    await page.locator('app-shift-quota').getByTestId('quota-delete').click();
+    await deleted;
+    await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
+    expect(await admin.get<{ id?: number }>(`quotas?shift_id=${shifts['Tarde']}`)).not.toHaveProperty('id');
+  });
+
+  test('a payment without its holiday amount goes with the removal', async ({ page }) => {
+    const admin = await ApiCaller.signIn(page.request, 'admin@demo.test');
+    const { shifts } = await admin.team();
+    await admin.send('POST', 'payments', { week_day: 100, week_end: 150, holiday: 200, shift_id: shifts['Tarde'] });
+    await keptAs(page, 'payments', { holiday: null });
+    await signInAs(page, 'admin@demo.test');
+    await openFromMenu(page, 'MANAGE_SHIFTS');
+    await openShiftEntry(page, 'Tarde', 'EDIT_PAYMENT');
+    await expect(settingField(page, 'app-shift-payment', 'holiday')).toHaveValue('');
+    await page.locator('app-shift-payment').getByTestId('payment-remove').click();
+    await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
+    expect(await admin.get<{ id?: number }>(`payments?shift_id=${shifts['Tarde']}`)).not.toHaveProperty('id');
+  });
 });
 
 test("a worker's month shows the quota line the owner has just set for a shift", async ({ page }) => {

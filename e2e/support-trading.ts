@@ -59,6 +59,26 @@ export async function freeAllocations(admin: ApiCaller): Promise<WireAllocation[
   return allocations.filter((a) => !busy.has(a.id) && a.current_user_id === a.user_id && a.operation_status === null);
 }
 
+/** The callers the trading journeys arrange things with, and the free allocations of the shown month by holder. */
+export async function sessions(page: Page) {
+  const [admin, ana, bruno] = await Promise.all(
+    ['admin@demo.test', 'ana@demo.test', 'bruno@demo.test'].map((email) => ApiCaller.signIn(page.request, email)),
+  );
+  const { users, shifts } = await admin.team();
+  const free = await freeAllocations(admin);
+  const held = (who: string, sector: string, shift: string) =>
+    free.filter((a) => a.user_id === users[who] && a.sector_name === sector && a.shift_name === shift);
+  return { ana, bruno, users, shifts, free, held };
+}
+
+/** Ana puts one of her UTI mornings on sale to anyone; its day as the rows show it. */
+export async function offerToAnyone(page: Page): Promise<string> {
+  const { ana, held } = await sessions(page);
+  const offered = held('Ana', 'UTI', 'Manhã')[0];
+  await ana.send('POST', 'operations/offer', { allocation_id1: offered.id, user_id2: null });
+  return shownDay(offered);
+}
+
 /** "DD/MM/YYYY", as the rows show a day. */
 export function shownDay(allocation: WireAllocation): string {
   const [year, month, day] = allocation.start_day.slice(0, 10).split('-');

@@ -10,20 +10,20 @@ import {
   openAllocationPage,
 } from './support-allocation';
 import { resetService } from './support';
-import { ApiCaller } from './support-planning';
 import { presentedAlert, signInAs } from './support-shell';
 import {
   WireAllocation,
   chooseAllocation,
   chooseColleague,
   chooseInAlert,
-  freeAllocations,
   monthBlock,
   negotiationScreen,
   openApp,
   openSegment,
+  offerToAnyone,
   openTab,
   rowsOfDay,
+  sessions,
   showTradedMonth,
   shownDay,
   tradedMonth,
@@ -32,25 +32,6 @@ import {
 test.beforeEach(async ({ page }) => {
   await resetService(page);
 });
-
-async function sessions(page: Page) {
-  const [admin, ana, bruno] = await Promise.all(
-    ['admin@demo.test', 'ana@demo.test', 'bruno@demo.test'].map((email) => ApiCaller.signIn(page.request, email)),
-  );
-  const { users, shifts } = await admin.team();
-  const free = await freeAllocations(admin);
-  const held = (who: string, sector: string, shift: string) =>
-    free.filter((a) => a.user_id === users[who] && a.sector_name === sector && a.shift_name === shift);
-  return { ana, bruno, users, shifts, free, held };
-}
-
-/** Ana puts one of her UTI mornings on sale to anyone; its day as the rows show it. */
-async function offerToAnyone(page: Page): Promise<string> {
-  const { ana, held } = await sessions(page);
-  const offered = held('Ana', 'UTI', 'Manhã')[0];
-  await ana.send('POST', 'operations/offer', { allocation_id1: offered.id, user_id2: null });
-  return shownDay(offered);
-}
 
 async function buyInMarket(page: Page, day: string): Promise<void> {
   await rowsOfDay(page, 'app-negotiation', day).getByTestId('operation-row-button').click();

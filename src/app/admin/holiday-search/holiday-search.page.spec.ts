@@ -18,11 +18,11 @@ describe('AdminHolidaySearchPage', () => {
   }
 
   it('drops a reply for a year stepped away from', async () => {
-    const { page, holidays } = setUp();
+    const { page, holidays, show } = setUp();
     const year = page.year();
     const first = deferred<Holiday[]>();
     holidays.load.mockReturnValueOnce(first.promise);
-    const entry = page.ionViewWillEnter();
+    const entry = show();
     await page.next();
     first.resolve([christmas(year)]);
     await entry;
@@ -41,8 +41,8 @@ describe('AdminHolidaySearchPage', () => {
   });
 
   it('a removal whose reply is false still logs its event and reloads the year', async () => {
-    const { page, holidays, alerts, logged } = setUp();
-    await page.ionViewWillEnter();
+    const { page, holidays, alerts, logged, show } = setUp();
+    await show();
     holidays.removeHoliday.mockResolvedValue(false);
     await page.showRemoveHolidayAlert(christmas(2026));
     alertButton(alerts[0], 'TO_REMOVE')();

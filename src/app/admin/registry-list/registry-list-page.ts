@@ -4,6 +4,7 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
+import { onScreenShown } from '../../core/nav/screen-shown';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { MenuItem } from '../../shell/popover-menu/menu-item';
 import { PopoverMenus } from '../../shell/popover-menu/popover-menus.service';
@@ -34,10 +35,11 @@ export abstract class RegistryListPage<T> {
   readonly loading = signal(true);
   private popped = false;
 
-  ionViewWillEnter(): Promise<void> {
-    return this.requestData();
+  constructor() {
+    onScreenShown(() => void this.requestData());
   }
 
+  /** Each time the screen becomes the visible one, also on return from a screen above. */
   abstract requestData(): Promise<void>;
 
   /** The whole list as loaded: the search text is not applied again until it next changes. */

@@ -24,8 +24,8 @@ describe('SectorSearchPage', () => {
     ['without an extra', {}, undefined],
     ['with the extra of the opener', { extra: { index: 3 } }, { index: 3 }],
   ])('as a picker, a tap pops once with the sector and the extra, %s', async (_case, state, extra) => {
-    const { page, nav } = setUp(state);
-    await page.ionViewWillEnter();
+    const { page, nav, show } = setUp(state);
+    await show();
     page.onDoSelect(er);
     page.onDoSelect(icu);
     expect(nav.pop).toHaveBeenCalledTimes(1);
@@ -33,8 +33,8 @@ describe('SectorSearchPage', () => {
   });
 
   it('from the menu, a tap on a row does nothing', async () => {
-    const { page, nav } = setUp({ onMenu: true });
-    await page.ionViewWillEnter();
+    const { page, nav, show } = setUp({ onMenu: true });
+    await show();
     page.onDoSelect(icu);
     expect(nav.pop).not.toHaveBeenCalled();
   });
@@ -44,8 +44,8 @@ describe('SectorSearchPage', () => {
     ['a rename with a false reply', (p: SectorSearchPage) => p.updateSector(icu, 'X'), 'updateSector', 2],
     ['a removal with a false reply', (p: SectorSearchPage) => p.removeSector(icu), 'removeSector', 2],
   ] as const)('%s loads %i times in all', async (_case, change, call, loads) => {
-    const { page, sectors } = setUp();
-    await page.ionViewWillEnter();
+    const { page, sectors, show } = setUp();
+    await show();
     sectors[call].mockResolvedValue(false);
     await change(page);
     expect(sectors.load).toHaveBeenCalledTimes(loads);
@@ -53,8 +53,8 @@ describe('SectorSearchPage', () => {
   });
 
   it('after a reload shows every sector though the search bar still holds its text', async () => {
-    const { page } = setUp({ onMenu: true });
-    await page.ionViewWillEnter();
+    const { page, show } = setUp({ onMenu: true });
+    await show();
     page.search('UTI');
     expect(page.items()).toEqual([icu]);
     await page.updateSector(icu, 'UTI Adulto');
@@ -63,8 +63,8 @@ describe('SectorSearchPage', () => {
 
   it('a failed rename shows the fallback of a failed add and does not reload', async () => {
     const failure = { status: 0 };
-    const { page, sectors, errors, logged } = setUp();
-    await page.ionViewWillEnter();
+    const { page, sectors, errors, logged, show } = setUp();
+    await show();
     sectors.updateSector.mockRejectedValue(failure);
     await page.updateSector(icu, 'X');
     expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_ADD_SECTOR_CHECK_YOUR_INTERNET_CONNECTION');

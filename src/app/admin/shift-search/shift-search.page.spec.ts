@@ -24,8 +24,8 @@ describe('ShiftSearchPage', () => {
     ['without an extra', {}, undefined],
     ['with the extra of the opener', { extra: 'calendar-2' }, 'calendar-2'],
   ])('as a picker, a tap pops once with the shift and the extra, %s', async (_case, state, extra) => {
-    const { page, nav } = setUp(state);
-    await page.ionViewWillEnter();
+    const { page, nav, show } = setUp(state);
+    await show();
     page.onDoSelect(night);
     page.onDoSelect(night);
     expect(nav.pop).toHaveBeenCalledTimes(1);
@@ -71,11 +71,12 @@ describe('ShiftSearchPage', () => {
   });
 
   it('the search bar shows the lower-cased text, and a reload shows every shift again', async () => {
-    const { page } = setUp({ onMenu: true });
-    await page.ionViewWillEnter();
+    const { page, show, leave } = setUp({ onMenu: true });
+    await show();
     page.search('MORN');
     expect([page.query(), page.items()]).toEqual(['morn', [morning]]);
-    await page.ionViewWillEnter();
+    await leave();
+    await show();
     expect([page.query(), page.items()]).toEqual(['morn', [morning, night]]);
   });
 

@@ -17,6 +17,23 @@ export function placeholderTeam(): Team {
   return new Team('', '', '', false, '', [...MODES]);
 }
 
+/** What the form edits of a team, as it was loaded. */
+export type TeamValues = Pick<
+  Team,
+  'name' | 'company_name' | 'company_division' | 'use_shift_name' | 'timezone' | 'enabled_allocation_modes'
+>;
+
+export function valuesOf(team: Team): TeamValues {
+  const { name, company_name, company_division, use_shift_name, timezone } = team;
+  const enabled_allocation_modes = [...team.enabled_allocation_modes];
+  return { name, company_name, company_division, use_shift_name, timezone, enabled_allocation_modes };
+}
+
+/** Puts the values back into the very record, for every later reader of it. */
+export function restoreValues(team: Team, values: TeamValues): void {
+  Object.assign(team, { ...values, enabled_allocation_modes: [...values.enabled_allocation_modes] });
+}
+
 export type TeamField = 'company_name' | 'company_division' | 'name';
 
 const FIELD_MESSAGES: Record<TeamField, string> = {

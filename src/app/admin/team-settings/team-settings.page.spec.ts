@@ -15,10 +15,10 @@ describe('TeamSettingsPage', () => {
   }
 
   it('edits the loaded record in place and sends the ticked modes in the fixed order', async () => {
-    const { page, teamService, loading } = setUp();
+    const { page, teamService, loading, show } = setUp();
     const record = saved();
     teamService.load.mockResolvedValue(record);
-    await page.ionViewWillEnter();
+    await show();
     expect([page.team(), page.use_shift_name()]).toEqual([record, 'yes']);
     page.onUseShiftNameChange('no');
     page.updateAllocationMode(true, 'Mo-Fr');
@@ -34,10 +34,10 @@ describe('TeamSettingsPage', () => {
   });
 
   it('keeps a zone picked while the record is being read again, on the record read', async () => {
-    const { page, teamService } = setUp();
+    const { page, teamService, show } = setUp();
     const reply = deferred<Team>();
     teamService.load.mockReturnValue(reply.promise);
-    const entry = page.ionViewWillEnter();
+    const entry = show();
     page.onTimezoneSearchPop('America/Manaus');
     reply.resolve(saved());
     await entry;
@@ -45,15 +45,15 @@ describe('TeamSettingsPage', () => {
   });
 
   it('going back from the picker keeps the zone', async () => {
-    const { page } = setUp();
-    await page.ionViewWillEnter();
+    const { page, show } = setUp();
+    await show();
     page.onTimezoneSearchPop(undefined);
     expect(page.team().timezone).toBe('America/Sao_Paulo');
   });
 
   it('an empty required field stops the update and shows its message from then on', async () => {
-    const { page, teamService } = setUp();
-    await page.ionViewWillEnter();
+    const { page, teamService, show } = setUp();
+    await show();
     page.team().company_name = '';
     expect(page.message('company_name')).toBeNull();
     await page.onUpdate();
@@ -64,8 +64,8 @@ describe('TeamSettingsPage', () => {
   });
 
   it('a second tap while the update is pending sends nothing', async () => {
-    const { page, teamService } = setUp();
-    await page.ionViewWillEnter();
+    const { page, teamService, show } = setUp();
+    await show();
     const reply = deferred<boolean>();
     teamService.update.mockReturnValue(reply.promise);
     const first = page.onUpdate();
@@ -77,13 +77,63 @@ describe('TeamSettingsPage', () => {
 
   it('a failed load keeps the placeholder: empty texts, times preferred, every mode ticked', async () => {
     const failure = { status: 0 };
-    const { page, teamService, logged, errors, loading } = setUp();
+    const { page, teamService, logged, errors, loading, show } = setUp();
     teamService.load.mockRejectedValue(failure);
-    await page.ionViewWillEnter();
+    await show();
     expect(page.team()).toEqual(new Team('', '', '', false, '', ['Restart', 'Mo-Fr', 'Sa-Su', '12/60', 'Clear']));
     expect(page.use_shift_name()).toBe('no');
     expect(logged).toEqual([['Error Loading Team', failure]]);
     expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
     expect(loading.dismiss).toHaveBeenCalled();
+  });
+
+  /** The record edited as a user would: a text, the report choice, the modes and a zone. */
+  const edit = (page: TeamSettingsPage) => {
+    page.team().company_name = 'Hospital Central';
+    page.onUseShiftNameChange('no');
+    page.updateAllocationMode(true, 'Mo-Fr');
+    page.updateAllocationMode(false, 'Clear');
+    page.onTimezoneSearchPop('America/Manaus');
+  };
+
+  it.each([
+    ['without an update', 'none', saved()],
+    ['after a failed update', 'fails', saved()],
+    [
+      'after a successful update, which let go of the record',
+      'succeeds',
+      new Team('Demo', 'Hospital Central', 'PA', false, 'America/Manaus', ['Restart', 'Mo-Fr']),
+    ],
+  ] as const)('leaving the screen %s leaves the kept record as the service has it', async (_case, update, left) => {
+    const { page, teamService, show, leave } = setUp();
+    const record = saved();
+    teamService.load.mockResolvedValue(record);
+    if (update === 'fails') {
+      teamService.update.mockRejectedValue({ status: 0 });
+    }
+    await show();
+    edit(page);
+    // a screen above and back: the same record, with the edits
+    await leave();
+    await show();
+    expect(page.team().company_name).toBe('Hospital Central');
+    if (update !== 'none') {
+      await page.onUpdate();
+    }
+    TestBed.resetTestingModule();
+    expect(record).toEqual(left);
+  });
+
+  it('a record read again after a successful update is the one put back', async () => {
+    const { page, teamService, show, leave } = setUp();
+    await show();
+    await page.onUpdate();
+    const reread = saved();
+    teamService.load.mockResolvedValue(reread);
+    await leave();
+    await show();
+    edit(page);
+    TestBed.resetTestingModule();
+    expect(reread).toEqual(saved());
   });
 });

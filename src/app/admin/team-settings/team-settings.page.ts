@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -21,6 +21,7 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { NavService, PendingResult } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
+import { onScreenShown } from '../../core/nav/screen-shown';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { Team } from '../../services/records/team';
 import { TeamService } from '../../services/team.service';
@@ -29,18 +30,23 @@ import {
   MODES,
   MODE_LABELS,
   TeamField,
+  TeamValues,
   changedModes,
   isTeamValid,
   modesToSend,
   placeholderTeam,
+  restoreValues,
   teamFieldMessage,
+  valuesOf,
 } from './team-settings-form';
 
 const FALLBACK = 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION';
 
 /**
- * The team's settings. The form edits the very record that `TeamService` keeps, so until an
- * update succeeds every later reader of the team sees the edits, saved or not.
+ * The team's settings. The form edits the very record that `TeamService` keeps, so the screens
+ * above it (the time zone picker, the holidays) come back to the edits; once the screen is left
+ * without a successful update, the record is put back as it was loaded, so no other reader of the
+ * team sees edits that were never saved.
  */
 @Component({
   selector: 'app-team-settings',
@@ -88,8 +94,20 @@ export class TeamSettingsPage {
   // a zone picked on a return that reloads the record is applied to the reloaded one
   private pickedZone: string | null = null;
   private updating = false;
+  /** The kept record and its values as loaded; none once an update has let go of it. */
+  private loaded: { record: Team; values: TeamValues } | null = null;
 
-  async ionViewWillEnter(): Promise<void> {
+  constructor() {
+    onScreenShown(() => void this.enter());
+    inject(DestroyRef).onDestroy(() => {
+      if (this.loaded) {
+        restoreValues(this.loaded.record, this.loaded.values);
+      }
+    });
+  }
+
+  /** Each time the screen becomes the visible one, also on return from the picker or the holidays. */
+  async enter(): Promise<void> {
     // 1. the overlay
     const loading = this.overlays.presentLoading('UPDATING_INFO');
     let team: Team;
@@ -104,6 +122,9 @@ export class TeamSettingsPage {
     }
     // 3. the form shows it
     await loading.dismiss();
+    if (team !== this.loaded?.record) {
+      this.loaded = { record: team, values: valuesOf(team) };
+    }
     if (this.pickedZone !== null) {
       team.timezone = this.pickedZone;
       this.pickedZone = null;
@@ -182,6 +203,7 @@ export class TeamSettingsPage {
         modesToSend(team.enabled_allocation_modes),
       );
       this.pickedZone = null;
+      this.loaded = null;
     } catch (failure) {
       this.analytics.logError('Error Loading Team', failure);
       await loading.dismiss();

@@ -1,6 +1,5 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import type { AlertOptions } from '@ionic/angular';
 import { vi } from 'vitest';
@@ -8,10 +7,15 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { NavService } from '../../core/nav/nav.service';
 import { OverlaysService } from '../../core/overlays/overlays.service';
+import { screenRouter } from '../../core/testing/screen-router';
 import { PopoverMenus } from '../../shell/popover-menu/popover-menus.service';
 
-/** For specs only: the collaborators every screen of this folder talks to, recorded. */
+/**
+ * For specs only: the collaborators every screen of this folder talks to, recorded, and the
+ * navigations that show the screen (`show`) and leave it (`leave`).
+ */
 export function setUpPageFakes(state: object = {}, providers: Provider[] = []) {
+  const { provider: router, show, leave } = screenRouter('/screen/under/test', state);
   const logged: [string, unknown][] = [];
   const analytics = {
     logEvent: (name: string, params: unknown) => logged.push([name, params]),
@@ -47,11 +51,11 @@ export function setUpPageFakes(state: object = {}, providers: Provider[] = []) {
       { provide: OverlaysService, useValue: overlays },
       { provide: PopoverMenus, useValue: popovers },
       { provide: TranslateService, useValue: translate },
-      { provide: Router, useValue: { currentNavigation: () => ({ extras: { state } }) } },
+      router,
       ...providers,
     ],
   });
-  return { logged, errors, toast, nav, alerts, overlays, loading, popovers };
+  return { logged, errors, toast, nav, alerts, overlays, loading, popovers, show, leave };
 }
 
 /** A promise settled from outside, to hold a reply back. */

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { NavService } from '../../core/nav/nav.service';
+import { screenRouter } from '../../core/testing/screen-router';
 import { Timezone } from './timezone';
 import { TimezoneSearchPage } from './timezone-search.page';
 import { TimezoneService } from './timezone.service';
@@ -20,8 +21,10 @@ describe('TimezoneSearchPage', () => {
     const errors = { prepareErrorToast: vi.fn(async () => toast) };
     const nav = { pop: vi.fn(async () => undefined) };
     const timezones = { load: vi.fn(load) };
+    const { provider: router, show, leave } = screenRouter('/timezone/search');
     TestBed.configureTestingModule({
       providers: [
+        router,
         { provide: TimezoneService, useValue: timezones },
         { provide: AnalyticsService, useValue: analytics },
         { provide: DefaultErrorHandler, useValue: errors },
@@ -29,12 +32,12 @@ describe('TimezoneSearchPage', () => {
       ],
     });
     const page = TestBed.runInInjectionContext(() => new TimezoneSearchPage());
-    return { page, logged, errors, toast, nav, timezones };
+    return { page, logged, errors, toast, nav, timezones, show, leave };
   }
 
   it('shows the loaded groups, searches them with the lower-cased text and pops with the tapped zone', async () => {
-    const { page, nav, logged } = setUp(async () => [brasilia, lisbon]);
-    await page.ionViewWillEnter();
+    const { page, nav, logged, show } = setUp(async () => [brasilia, lisbon]);
+    await show();
     expect(page.items()).toEqual([brasilia, lisbon]);
     page.search('BAHIA');
     expect(page.query()).toBe('bahia');
@@ -45,16 +48,17 @@ describe('TimezoneSearchPage', () => {
   });
 
   it('reloads each time it becomes visible', async () => {
-    const { page, timezones } = setUp(async () => [lisbon]);
-    await page.ionViewWillEnter();
-    await page.ionViewWillEnter();
+    const { page, timezones, show, leave } = setUp(async () => [lisbon]);
+    await show();
+    await leave();
+    await show();
     expect(timezones.load).toHaveBeenCalledTimes(2);
   });
 
   it('on a failed load logs the error, shows the toast with its fallback and keeps the list', async () => {
     const failure = { status: 0 };
-    const { page, logged, errors, toast } = setUp(() => Promise.reject(failure));
-    await page.ionViewWillEnter();
+    const { page, logged, errors, toast, show } = setUp(() => Promise.reject(failure));
+    await show();
     expect(logged).toEqual([['Error Loading Timezones', failure]]);
     expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
     expect(toast.present).toHaveBeenCalled();

@@ -14,6 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { NavService } from '../../core/nav/nav.service';
+import { onScreenShown } from '../../core/nav/screen-shown';
 import { Timezone, searchTimezones } from './timezone';
 import { TimezoneService } from './timezone.service';
 
@@ -47,10 +48,11 @@ export class TimezoneSearchPage {
   readonly items = signal<Timezone[]>([]);
   readonly query = signal('');
 
-  ionViewWillEnter(): Promise<void> {
-    return this.requestData();
+  constructor() {
+    onScreenShown(() => void this.requestData());
   }
 
+  /** Each time the screen becomes the visible one. */
   async requestData(): Promise<void> {
     try {
       const groups = await this.timezoneService.load();

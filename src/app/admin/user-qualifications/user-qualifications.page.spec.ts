@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { NavService } from '../../core/nav/nav.service';
 import { User } from '../../core/records/user';
 import { deferred, flush, recordingAnalytics, stubErrorToasts } from '../../core/testing/page-testing';
+import { screenRouter } from '../../core/testing/screen-router';
 import { Training } from '../../services/records/training';
 import { TrainingService } from '../../services/training.service';
 import { UserQualificationsPage } from './user-qualifications.page';
@@ -14,7 +14,7 @@ const uti = new Training(1, 'UTI', 30, 71);
 const er = new Training(2, 'Emergência', null, null);
 
 function setUp(change: () => Promise<unknown> = async () => true) {
-  const router = { currentNavigation: () => ({ extras: { state: { user: nina } } }) };
+  const { provider: router, show, leave } = screenRouter('/admin/user/qualifications', { user: nina });
   const training = {
     load: vi.fn(async () => [uti, er]),
     addTraining: vi.fn(change),
@@ -25,7 +25,7 @@ function setUp(change: () => Promise<unknown> = async () => true) {
   const nav = { pop: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: Router, useValue: router },
+      router,
       { provide: TrainingService, useValue: training },
       analytics,
       errorToasts,
@@ -33,14 +33,15 @@ function setUp(change: () => Promise<unknown> = async () => true) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new UserQualificationsPage());
-  return { page, training, logged, errors, nav };
+  return { page, training, logged, errors, nav, show, leave };
 }
 
 describe('UserQualificationsPage', () => {
   it("loads the user's rows each time it is shown", async () => {
-    const { page, training } = setUp();
-    await page.ionViewWillEnter();
-    await page.ionViewWillEnter();
+    const { page, training, show, leave } = setUp();
+    await show();
+    await leave();
+    await show();
     expect(training.load).toHaveBeenCalledTimes(2);
     expect(training.load).toHaveBeenCalledWith(30);
     expect(page.items()).toEqual([uti, er]);
@@ -85,8 +86,8 @@ describe('UserQualificationsPage', () => {
   });
 
   it('shows every row after a toggle although the search text is kept', async () => {
-    const { page } = setUp();
-    await page.ionViewWillEnter();
+    const { page, show } = setUp();
+    await show();
     page.search('UTI');
     expect(page.items()).toEqual([uti]);
     await page.onDoSelect(uti);
@@ -99,8 +100,8 @@ describe('UserQualificationsPage', () => {
     ['addition', er, 'Error Adding QUalification'],
   ])('a failed %s logs, toasts the fallback and keeps the rows', async (_case, row, event) => {
     const failure = { status: 0 };
-    const { page, training, logged, errors } = setUp(() => Promise.reject(failure));
-    await page.ionViewWillEnter();
+    const { page, training, logged, errors, show } = setUp(() => Promise.reject(failure));
+    await show();
     await page.onDoSelect(row);
     expect(logged).toEqual([[event, failure]]);
     expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_EXECUTE_REQUEST_CHECK_YOUR_INTERNET_CONNECTION');
@@ -110,9 +111,9 @@ describe('UserQualificationsPage', () => {
 
   it('a failed load logs and toasts its fallback', async () => {
     const failure = { status: 0 };
-    const { page, training, logged, errors } = setUp();
+    const { page, training, logged, errors, show } = setUp();
     training.load.mockImplementationOnce(() => Promise.reject(failure));
-    await page.ionViewWillEnter();
+    await show();
     expect(logged).toEqual([['Error Loading Qualifications', failure]]);
     expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
     expect(page.loading()).toBe(false);

@@ -19,6 +19,7 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
+import { onScreenShown } from '../../core/nav/screen-shown';
 import { User } from '../../core/records/user';
 import { Training } from '../../services/records/training';
 import { TrainingService } from '../../services/training.service';
@@ -68,10 +69,7 @@ export class UserQualificationsPage {
 
   constructor() {
     addIcons({ checkmarkCircle });
-  }
-
-  ionViewWillEnter(): Promise<void> {
-    return this.requestData();
+    onScreenShown(() => void this.requestData());
   }
 
   async requestData(): Promise<void> {

@@ -163,6 +163,7 @@ describe('UserSearchPage loading', () => {
     });
     await show();
     fail = true;
+    await show('/admin/user/add');
     await show();
     expect(page.items()).toEqual([ana]);
     expect(page.loading()).toBe(false);

@@ -17,7 +17,7 @@ describe('replyApplies', () => {
 
 describe('MonthReplies', () => {
   it('drops after a failed load only a list of another month, or none held', () => {
-    const replies = new MonthReplies(() => utc('2027-01-01T00:00:00Z'));
+    const replies = new MonthReplies(() => utc('2027-01-01T00:00:00Z'), () => true);
     expect(replies.dropsHeld(utc('2027-01-01T00:00:00Z'))).toBe(true);
     replies.hold(utc('2026-12-01T00:00:00Z'));
     expect(replies.dropsHeld(utc('2026-12-01T00:00:00Z'))).toBe(false);
@@ -26,9 +26,10 @@ describe('MonthReplies', () => {
   });
 
   it('applies replies of the month shown while the screen is shown', () => {
-    const replies = new MonthReplies(() => utc('2027-01-01T00:00:00Z'));
+    let shown = false;
+    const replies = new MonthReplies(() => utc('2027-01-01T00:00:00Z'), () => shown);
     expect(replies.applies(utc('2027-01-01T00:00:00Z'))).toBe(false);
-    replies.shown = true;
+    shown = true;
     expect(replies.applies(utc('2027-01-01T00:00:00Z'))).toBe(true);
     expect(replies.applies(utc('2026-12-01T00:00:00Z'))).toBe(false);
   });

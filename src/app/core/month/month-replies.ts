@@ -13,13 +13,15 @@ export function replyApplies(askedMonth: Date, shownMonth: Date, screenShown: bo
  * holds, so that a failed load never leaves another month's list under the title.
  */
 export class MonthReplies {
-  shown = false;
   private held: Date | null = null;
 
-  constructor(private readonly shownMonth: () => Date) {}
+  constructor(
+    private readonly shownMonth: () => Date,
+    private readonly screenShown: () => boolean,
+  ) {}
 
   applies(asked: Date): boolean {
-    return replyApplies(asked, this.shownMonth(), this.shown);
+    return replyApplies(asked, this.shownMonth(), this.screenShown());
   }
 
   /** The list now held is of the month `asked`. */

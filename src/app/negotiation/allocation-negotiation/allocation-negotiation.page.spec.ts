@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { NavService } from '../../core/nav/nav.service';
+import { screenRouter } from '../../core/testing/screen-router';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { Allocation } from '../../core/records/allocation';
 import { User } from '../../core/records/user';
@@ -26,6 +26,10 @@ function deferred<T>() {
 function setUp(state: object) {
   const steps: string[] = [];
   const picked: Record<string, unknown> = { '/user/search': bruno, '/allocation/search': allocation2 };
+  const screen = screenRouter('/user/allocation/negotiation', state);
+  // navigations end at once, also under fake timers
+  const show = () => void screen.show();
+  const leave = () => void screen.leave();
   const nav = {
     navigateForward: vi.fn(async (url: string) => picked[url]),
     pop: vi.fn(async () => undefined),
@@ -44,7 +48,7 @@ function setUp(state: object) {
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: Router, useValue: { currentNavigation: () => ({ extras: { state } }) } },
+      screen.provider,
       { provide: NavService, useValue: nav },
       { provide: OperationsService, useValue: operations },
       { provide: DefaultErrorHandler, useValue: errors },
@@ -53,7 +57,9 @@ function setUp(state: object) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new AllocationNegotiationPage());
-  return { page, nav, picked, operations, errors, toast, overlays, logged, steps };
+  // the screen is built by the navigation that ends at it
+  show();
+  return { page, nav, picked, operations, errors, toast, overlays, logged, steps, show, leave };
 }
 
 interface KindCase {
@@ -154,10 +160,11 @@ describe('AllocationNegotiationPage automatic opening of the allocation picker',
     nav.navigateForward.mock.calls.filter(([url]) => url === '/allocation/search').length;
 
   it('opens 200 ms after the return with the first colleague, and never again by itself', async () => {
-    const { page, nav, picked, logged } = setUp({ allocation: allocation1, exchange: 'request_exchange' });
-    page.ionViewDidEnter();
+    const { page, nav, picked, logged, show, leave } = setUp({ allocation: allocation1, exchange: 'request_exchange' });
+    // up to the user picker and back
+    leave();
     await page.onDoSelectUser2();
-    page.ionViewDidEnter();
+    show();
     await vi.advanceTimersByTimeAsync(199);
     expect(allocationPickerOpenings(nav)).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -165,27 +172,29 @@ describe('AllocationNegotiationPage automatic opening of the allocation picker',
     expect(logged).toContainEqual(['Open Allocation Search', { from: 'Exchange' }]);
 
     picked['/user/search'] = diego;
+    leave();
     await page.onDoSelectUser2();
-    page.ionViewDidEnter();
+    show();
     await vi.advanceTimersByTimeAsync(1000);
     expect(allocationPickerOpenings(nav)).toBe(1);
   });
 
   it.each(['sell', 'request_purchase'])('never opens in kind %s', async (exchange) => {
-    const { page, nav } = setUp({ allocation: allocation1, exchange });
+    const { page, nav, show, leave } = setUp({ allocation: allocation1, exchange });
+    leave();
     await page.onDoSelectUser2();
-    page.ionViewDidEnter();
+    show();
     await vi.advanceTimersByTimeAsync(1000);
     expect(allocationPickerOpenings(nav)).toBe(0);
   });
 
   it('does not open over another screen once this one is left before the timer fires', async () => {
-    const { page, nav } = setUp({ allocation: allocation1, exchange: 'exchange' });
+    const { page, nav, show, leave } = setUp({ allocation: allocation1, exchange: 'exchange' });
+    leave();
     await page.onDoSelectUser2();
-    page.ionViewDidEnter();
+    show();
     await vi.advanceTimersByTimeAsync(100);
-    page.ionViewWillLeave();
-    page.ngOnDestroy();
+    leave();
     await vi.advanceTimersByTimeAsync(1000);
     expect(allocationPickerOpenings(nav)).toBe(0);
   });
@@ -225,12 +234,12 @@ describe('AllocationNegotiationPage final action', () => {
   });
 
   it('does not navigate on a reply that comes after the screen was left', async () => {
-    const { page, nav, operations } = setUp({ allocation: allocation1, exchange: 'sell' });
+    const { page, nav, operations, leave } = setUp({ allocation: allocation1, exchange: 'sell' });
     await page.onDoSelectUser2();
     const answer = deferred<boolean>();
     operations.sell.mockReturnValue(answer.promise);
     const sent = page.onDoSell();
-    page.ionViewWillLeave();
+    leave();
     answer.resolve(true);
     await sent;
     expect(nav.pop).not.toHaveBeenCalled();

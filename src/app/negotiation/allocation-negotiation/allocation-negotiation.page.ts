@@ -14,6 +14,7 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
+import { onScreenShown } from '../../core/nav/screen-shown';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { Allocation } from '../../core/records/allocation';
 import { User } from '../../core/records/user';
@@ -89,33 +90,24 @@ export class AllocationNegotiationPage implements OnDestroy {
   // a final action sent and not answered, or answered with success: nothing more is sent
   private sending = false;
   // false while another screen is above or once this one is left; a late reply then navigates nowhere
-  private visible = true;
+  private readonly isShown = onScreenShown(() => this.startAutoOpen());
   private popped = false;
 
-  ionViewWillEnter(): void {
-    this.visible = true;
+  ngOnDestroy(): void {
+    this.clearAutoOpen();
   }
 
-  ionViewDidEnter(): void {
+  /** Each time the screen becomes the visible one, also on return from a picker. */
+  startAutoOpen(): void {
     if (this.user2() && !this.allocation2()) {
       this.clearAutoOpen();
       this.autoOpenTimer = setTimeout(() => {
         this.autoOpenTimer = undefined;
-        if (this.isExchangeSought && !this.openedSelectAllocation2) {
+        if (this.isShown() && this.isExchangeSought && !this.openedSelectAllocation2) {
           void this.onDoSelectAllocation2();
         }
       }, AUTO_OPEN_DELAY_MS);
     }
-  }
-
-  ionViewWillLeave(): void {
-    this.visible = false;
-    this.clearAutoOpen();
-  }
-
-  ngOnDestroy(): void {
-    this.visible = false;
-    this.clearAutoOpen();
   }
 
   onTap(button: NegotiationButton): Promise<void> {
@@ -228,7 +220,7 @@ export class AllocationNegotiationPage implements OnDestroy {
   }
 
   private popOnce(): void {
-    if (this.visible && !this.popped) {
+    if (this.isShown() && !this.popped) {
       this.popped = true;
       void this.nav.pop(this.extra ?? null);
     }

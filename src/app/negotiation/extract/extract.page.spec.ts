@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { OverlaysService } from '../../core/overlays/overlays.service';
+import { screenRouter } from '../../core/testing/screen-router';
 import { OperationsService } from '../../services/operations.service';
 import { ExtractPage } from './extract.page';
 
@@ -12,8 +13,10 @@ function setUp() {
     loadMySales: vi.fn(async () => []),
     loadMyExchanges: vi.fn(async () => []),
   };
+  const { provider: router, show } = screenRouter('/user/home/tabs/extract');
   TestBed.configureTestingModule({
     providers: [
+      router,
       { provide: OperationsService, useValue: operations },
       { provide: OverlaysService, useValue: { presentLoading: () => ({ dismiss: async () => undefined }) } },
       { provide: DefaultErrorHandler, useValue: { prepareErrorToast: async () => ({ present: async () => undefined }) } },
@@ -21,7 +24,7 @@ function setUp() {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new ExtractPage());
-  return { page, operations, logged };
+  return { page, operations, logged, show };
 }
 
 describe('ExtractPage', () => {
@@ -38,8 +41,8 @@ describe('ExtractPage', () => {
   });
 
   it('starts on the purchases, and loads the exchanges for any other value', async () => {
-    const { page, operations } = setUp();
-    await page.ionViewWillEnter();
+    const { page, operations, show } = setUp();
+    await show();
     expect(operations.loadMyShopping).toHaveBeenCalledTimes(1);
     await page.lists.onSelectedPage('other');
     expect(operations.loadMyExchanges).toHaveBeenCalledTimes(1);

@@ -40,8 +40,4 @@ export class ExtractPage {
   });
   readonly rows = computed(() => this.lists.shown().map((operation) => extractRow(this.lists.segment(), operation)));
   readonly notFoundKey = computed(() => EXTRACT_NOT_FOUND[this.lists.segment()]);
-
-  ionViewWillEnter(): Promise<void> {
-    return this.lists.reload();
-  }
 }

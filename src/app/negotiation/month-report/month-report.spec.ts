@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { MonthCursor } from '../../core/month/month-cursor';
 import { OverlaysService } from '../../core/overlays/overlays.service';
+import { screenRouter } from '../../core/testing/screen-router';
 import { MonthReport } from './month-report';
 
 class Report extends MonthReport<string[]> {
@@ -20,6 +20,10 @@ class Report extends MonthReport<string[]> {
   protected show(reply: string[]): void {
     this.shown = reply;
   }
+
+  protected clear(): void {
+    this.shown = undefined;
+  }
 }
 
 describe('MonthReport', () => {
@@ -34,24 +38,27 @@ describe('MonthReport', () => {
     const toast = { present: vi.fn(async () => void events.push('toast')) };
     const errors = { prepareErrorToast: vi.fn(async () => toast) };
     const analytics = { logError: vi.fn((name: string) => void events.push(name)) };
+    const { provider: router, show, leave } = screenRouter('/admin/home/operation/monthly', state);
     TestBed.configureTestingModule({
       providers: [
-        { provide: Router, useValue: { currentNavigation: () => ({ extras: { state } }) } },
+        router,
         { provide: OverlaysService, useValue: overlays },
         { provide: DefaultErrorHandler, useValue: errors },
         { provide: AnalyticsService, useValue: analytics },
       ],
     });
     const report = TestBed.runInInjectionContext(() => new Report());
-    return { report, events, overlays, errors };
+    return { report, events, overlays, errors, show, leave };
   }
 
   it('opens at the present UTC month each time it comes to the top, behind the overlay', async () => {
     // still the 31st in São Paulo, already February in UTC
-    const { report, events, overlays } = setUp('2025-02-01T01:00:00Z', { onMenu: true });
+    const { report, events, overlays, show, leave } = setUp('2025-02-01T01:00:00Z', { onMenu: true });
     expect(report.onMenu).toBe(true);
+    await show();
     await report.next();
-    await report.ionViewWillEnter();
+    await leave();
+    await show();
     expect(report.date().toISOString()).toBe('2025-02-01T00:00:00.000Z');
     expect(report.shown).toEqual(['02/2025']);
     expect(overlays.presentLoading).toHaveBeenCalledWith('SEARCHING_INFO');
@@ -67,8 +74,8 @@ describe('MonthReport', () => {
     ['2025-01-31T12:00:00Z', 'previous', '12/2024'],
     ['2024-12-31T12:00:00Z', 'next', '01/2025'],
   ] as const)('on %s, %s shows %s', async (now, step, title) => {
-    const { report } = setUp(now);
-    await report.ionViewWillEnter();
+    const { report, show } = setUp(now);
+    await show();
     await report[step]();
     expect(MonthCursor.title(report.date())).toBe(title);
     expect(MonthCursor.title(report.fetched.at(-1)!)).toBe(title);
@@ -79,20 +86,33 @@ describe('MonthReport', () => {
     expect(setUp('2025-01-10T12:00:00Z').report.onMenu).toBe(false);
   });
 
-  it('on a failure keeps what it showed under the new title, and shows the toast once the overlay is gone', async () => {
-    const { report, events, errors } = setUp('2025-01-10T12:00:00Z');
-    await report.ionViewWillEnter();
+  it.each([
+    ['of another month shows none of the month before under the new title', 'next', undefined],
+    ['of the month shown keeps what it showed', 'loadData', ['01/2025']],
+  ] as const)('a failed load %s, and shows the toast once the overlay is gone', async (_case, load, kept) => {
+    const { report, events, errors, show } = setUp('2025-01-10T12:00:00Z');
+    await show();
     const failure = { code: 'X' };
     report.answer = () => Promise.reject(failure);
-    await report.next();
-    expect(report.shown).toEqual(['01/2025']);
-    expect(MonthCursor.title(report.date())).toBe('02/2025');
+    await report[load]();
+    expect(report.shown).toEqual(kept);
     expect(events.slice(-4)).toEqual(['overlay', 'Error Loading Report', 'dismissed', 'toast']);
     expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
   });
 
-  it('lets only the newest load fill the screen', async () => {
-    const { report } = setUp('2025-01-10T12:00:00Z');
+  it('after a failed step, a second failure of the same month still shows nothing of another month', async () => {
+    const { report, show } = setUp('2025-01-10T12:00:00Z');
+    await show();
+    report.answer = () => Promise.reject({ code: 'X' });
+    await report.next();
+    await report.previous();
+    expect(MonthCursor.title(report.date())).toBe('01/2025');
+    expect(report.shown).toBeUndefined();
+  });
+
+  it('lets only the newest load fill the screen, and none once the screen was left', async () => {
+    const { report, show, leave } = setUp('2025-01-10T12:00:00Z');
+    await show();
     const answers: (() => void)[] = [];
     report.answer = (date) => new Promise((resolve) => answers.push(() => resolve([MonthCursor.title(date)])));
     const first = report.next();
@@ -101,6 +121,11 @@ describe('MonthReport', () => {
     await second;
     answers[0]();
     await first;
+    expect(report.shown).toEqual(['03/2025']);
+    const third = report.next();
+    await leave();
+    answers[2]();
+    await third;
     expect(report.shown).toEqual(['03/2025']);
   });
 });

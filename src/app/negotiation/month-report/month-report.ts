@@ -2,13 +2,17 @@ import { inject, signal } from '@angular/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { MonthCursor } from '../../core/month/month-cursor';
+import { MonthReplies } from '../../core/month/month-replies';
 import { navigationState } from '../../core/nav/navigation-state';
+import { onScreenShown } from '../../core/nav/screen-shown';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { User } from '../../core/records/user';
 
 /**
  * A report of one UTC month under the month bar: it opens at the present month each time it
- * comes to the top, and loads the shown month behind a loading overlay.
+ * comes to the top, also on return from a screen above, and loads the shown month behind a
+ * loading overlay. Only a reply for the month shown fills the screen, and after a failed load no
+ * figure of another month stays under the title.
  */
 export abstract class MonthReport<T> {
   private readonly analytics = inject(AnalyticsService);
@@ -18,8 +22,10 @@ export abstract class MonthReport<T> {
   /** The first UTC day of the shown month. */
   readonly date = signal(MonthCursor.of(new Date()));
   readonly onMenu = navigationState().onMenu === true;
-  // only the newest load may fill the screen, should an older one answer after it
-  private newestLoad = 0;
+  private readonly replies = new MonthReplies(
+    () => this.date(),
+    onScreenShown(() => void this.current()),
+  );
 
   /** The event logged when a load fails. */
   protected abstract readonly failureEvent: string;
@@ -29,9 +35,8 @@ export abstract class MonthReport<T> {
   /** Puts a loaded month on screen. */
   protected abstract show(reply: T): void;
 
-  ionViewWillEnter(): Promise<void> {
-    return this.current();
-  }
+  /** Shows no month, as before the first load. */
+  protected abstract clear(): void;
 
   current(): Promise<void> {
     this.date.set(MonthCursor.of(new Date()));
@@ -49,18 +54,21 @@ export abstract class MonthReport<T> {
   }
 
   async loadData(): Promise<void> {
-    const load = ++this.newestLoad;
+    const asked = this.date();
     // 1. the overlay takes the taps while the month loads
     const loading = this.overlays.presentLoading('SEARCHING_INFO');
     let reply: T;
     try {
       // 2. the request
-      reply = await this.fetch(this.date());
+      reply = await this.fetch(asked);
     } catch (failure) {
-      // 4. what the screen showed stays, under the new month's title
+      // 4. what the screen showed stays only when it is of the month shown
       this.analytics.logError(this.failureEvent, failure);
       await loading.dismiss();
-      if (load === this.newestLoad) {
+      if (this.replies.applies(asked)) {
+        if (this.replies.dropsHeld(asked)) {
+          this.clear();
+        }
         const toast = await this.errors.prepareErrorToast(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
         await toast.present();
       }
@@ -68,8 +76,9 @@ export abstract class MonthReport<T> {
     }
     // 3. the reply, once the overlay is gone
     await loading.dismiss();
-    if (load === this.newestLoad) {
+    if (this.replies.applies(asked)) {
       this.show(reply);
+      this.replies.hold(asked);
     }
   }
 }

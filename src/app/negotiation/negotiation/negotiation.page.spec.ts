@@ -4,6 +4,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { OverlaysService } from '../../core/overlays/overlays.service';
+import { screenRouter } from '../../core/testing/screen-router';
 import { Allocation } from '../../core/records/allocation';
 import { OperationsService } from '../../services/operations.service';
 import { Operation } from '../../services/records/operation';
@@ -45,8 +46,10 @@ function setUp() {
     denyExchange: vi.fn(async () => (steps.push('deny'), true)),
   };
   const errors = { prepareErrorToast: vi.fn(async () => ({ present: async () => void steps.push('toast') })) };
+  const { provider: router, show } = screenRouter('/user/home/tabs/negotiation');
   TestBed.configureTestingModule({
     providers: [
+      router,
       provideTranslateService(),
       { provide: OverlaysService, useValue: overlays },
       { provide: OperationsService, useValue: operations },
@@ -64,13 +67,13 @@ function setUp() {
   });
   translate.use('pt-br');
   const page = TestBed.runInInjectionContext(() => new NegotiationPage());
-  return { page, steps, alerts, operations, errors };
+  return { page, steps, alerts, operations, errors, show };
 }
 
 describe('NegotiationPage', () => {
   it('buys after YES: success event, overlay gone, then the sale offers reload', async () => {
-    const { page, steps, alerts, operations } = setUp();
-    await page.ionViewWillEnter();
+    const { page, steps, alerts, operations, show } = setUp();
+    await show();
     steps.length = 0;
     const shown = page.onRowTap(0);
     await flush();
@@ -105,7 +108,8 @@ describe('NegotiationPage', () => {
     ['TO_ACCEPT', 'acceptExchange', 'ACCEPTING_EXCHANGE', 'Accepted Allocation Exchange'],
     ['TO_DENY', 'denyExchange', 'DENYING_EXCHANGE', 'Denied Allocation Exchange'],
   ] as const)('%s in the exchange alert calls %s and reloads the exchange requests', async (choice, call, overlay, event) => {
-    const { page, steps, alerts, operations } = setUp();
+    const { page, steps, alerts, operations, show } = setUp();
+    await show();
     await page.lists.onSegmentChanged('exchange');
     steps.length = 0;
     const shown = page.onRowTap(0);
@@ -129,9 +133,9 @@ describe('NegotiationPage', () => {
     ['NO', 'shopping'],
     ['CANCEL', 'exchange'],
   ] as const)('%s sends nothing and reloads nothing', async (choice, segment) => {
-    const { page, steps, alerts } = setUp();
+    const { page, steps, alerts, show } = setUp();
     await page.lists.onSegmentChanged(segment);
-    await page.ionViewWillEnter();
+    await show();
     steps.length = 0;
     const shown = page.onRowTap(0);
     await flush();

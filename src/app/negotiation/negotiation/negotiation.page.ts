@@ -98,10 +98,6 @@ export class NegotiationPage {
     addIcons({ 'logo-usd': logoUsd, 'md-git-compare': gitCompare });
   }
 
-  ionViewWillEnter(): Promise<void> {
-    return this.lists.reload();
-  }
-
   onRowTap(index: number): Promise<void> {
     const operation = this.lists.shown()[index];
     if (!operation) {

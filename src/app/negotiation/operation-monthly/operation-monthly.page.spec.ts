@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { OverlaysService } from '../../core/overlays/overlays.service';
+import { screenRouter } from '../../core/testing/screen-router';
 import { OperationsService } from '../../services/operations.service';
 import { Operation } from '../../services/records/operation';
 import { OperationMonthlyPage } from './operation-monthly.page';
@@ -19,23 +19,25 @@ describe('OperationMonthlyPage', () => {
     const operations = {
       loadMonthly: vi.fn(async (date: Date) => months[date.toISOString().slice(0, 7)] ?? []),
     };
+    const { provider: router, show } = screenRouter('/admin/home/operation/monthly', { onMenu: true });
+    const toast = { present: async () => undefined };
     TestBed.configureTestingModule({
       providers: [
         { provide: OperationsService, useValue: operations },
         { provide: OverlaysService, useValue: { presentLoading: () => ({ dismiss: async () => undefined }) } },
-        { provide: AnalyticsService, useValue: {} },
-        { provide: DefaultErrorHandler, useValue: {} },
-        { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: { onMenu: true } } }) } },
+        { provide: AnalyticsService, useValue: { logError: () => undefined } },
+        { provide: DefaultErrorHandler, useValue: { prepareErrorToast: async () => toast } },
+        router,
       ],
     });
-    return { page: TestBed.runInInjectionContext(() => new OperationMonthlyPage()), operations };
+    return { page: TestBed.runInInjectionContext(() => new OperationMonthlyPage()), operations, show };
   }
 
   it("shows no rows nor empty text before the first load, then the month's operations", async () => {
     const march = [operation(1, 'Ana Ribeiro'), operation(2, 'Bruno Carvalho')];
-    const { page, operations } = setUp({ '2025-03': march });
+    const { page, operations, show } = setUp({ '2025-03': march });
     expect(page.items()).toBeUndefined();
-    await page.ionViewWillEnter();
+    await show();
     expect(operations.loadMonthly).toHaveBeenCalledWith(new Date('2025-03-01T00:00:00Z'));
     expect(page.items()).toEqual(march);
   });
@@ -43,8 +45,8 @@ describe('OperationMonthlyPage', () => {
   it('narrows the rows at each change of the search text, and a new month shows all of its rows', async () => {
     const march = [operation(1, 'Ana Ribeiro'), operation(2, 'Bruno Carvalho')];
     const april = [operation(3, 'Carla Moreira'), operation(4, 'Diego Fontes')];
-    const { page } = setUp({ '2025-03': march, '2025-04': april });
-    await page.ionViewWillEnter();
+    const { page, show } = setUp({ '2025-03': march, '2025-04': april });
+    await show();
     page.search('BRUNO');
     expect(page.items()).toEqual([march[1]]);
     expect(page.query()).toBe('BRUNO');
@@ -56,5 +58,15 @@ describe('OperationMonthlyPage', () => {
     expect(page.items()).toEqual(april);
     page.search('diego');
     expect(page.items()).toEqual([april[1]]);
+  });
+
+  it('after a failed load of the next month shows no row of the month before, and no empty text', async () => {
+    const { page, operations, show } = setUp({ '2025-03': [operation(1, 'Ana Ribeiro')] });
+    await show();
+    operations.loadMonthly.mockRejectedValueOnce({ status: 0 });
+    await page.next();
+    expect(page.items()).toBeUndefined();
+    page.search('ana');
+    expect(page.items()).toEqual([]);
   });
 });

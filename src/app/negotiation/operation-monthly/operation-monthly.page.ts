@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -8,7 +7,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Operation } from '../../services/records/operation';
@@ -24,10 +22,8 @@ import { searchOperations } from './monthly-search';
     TranslatePipe,
     IonHeader,
     IonToolbar,
-    IonButtons,
     IonMenuButton,
     IonBackButton,
-    IonTitle,
     IonSearchbar,
     IonContent,
     IonList,
@@ -58,6 +54,11 @@ export class OperationMonthlyPage extends MonthReport<Operation[]> {
   protected show(operations: Operation[]): void {
     this.items.set(operations);
     this.sourceItems.set(operations);
+  }
+
+  protected clear(): void {
+    this.items.set(undefined);
+    this.sourceItems.set([]);
   }
 
   search(text: string | null | undefined): void {

@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { OverlaysService } from '../../core/overlays/overlays.service';
+import { User } from '../../core/records/user';
+import { screenRouter } from '../../core/testing/screen-router';
 import { OperationStatisticsPage } from './operation-statistics.page';
+import { Statistic } from './statistic';
 import { StatisticsService } from './statistics.service';
 
 describe('OperationStatisticsPage', () => {
@@ -13,29 +15,41 @@ describe('OperationStatisticsPage', () => {
   function setUp() {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2024-12-31T12:00:00Z'));
-    const statistics = { load: vi.fn(async () => []) };
+    const statistics = { load: vi.fn(async (): Promise<Statistic[]> => []) };
+    const { provider: router, show } = screenRouter('/admin/home/operation/statistics');
+    const toast = { present: async () => undefined };
     const menus = { open: vi.fn(async () => true), close: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
         { provide: StatisticsService, useValue: statistics },
         { provide: MenuController, useValue: menus },
         { provide: OverlaysService, useValue: { presentLoading: () => ({ dismiss: async () => undefined }) } },
-        { provide: AnalyticsService, useValue: {} },
-        { provide: DefaultErrorHandler, useValue: {} },
-        { provide: Router, useValue: { currentNavigation: () => ({ extras: {} }) } },
+        { provide: AnalyticsService, useValue: { logError: () => undefined } },
+        { provide: DefaultErrorHandler, useValue: { prepareErrorToast: async () => toast } },
+        router,
       ],
     });
-    return { page: TestBed.runInInjectionContext(() => new OperationStatisticsPage()), statistics, menus };
+    return { page: TestBed.runInInjectionContext(() => new OperationStatisticsPage()), statistics, menus, show };
   }
 
   it('asks for the shown month counted from 1, and its year', async () => {
-    const { page, statistics } = setUp();
-    await page.ionViewWillEnter();
+    const { page, statistics, show } = setUp();
+    await show();
     await page.next();
     expect(statistics.load.mock.calls).toEqual([
       [12, 2024],
       [1, 2025],
     ]);
+  });
+
+  it("after a failed load of the next month shows none of the month before's figures", async () => {
+    const { page, statistics, show } = setUp();
+    statistics.load.mockResolvedValueOnce([new Statistic(0, 0, 0, 17, User.from({ id: 1, name: 'Ana' }))]);
+    await show();
+    expect(page.statistics()).toHaveLength(1);
+    statistics.load.mockRejectedValueOnce({ status: 0 });
+    await page.next();
+    expect(page.statistics()).toEqual([]);
   });
 
   it('shows every column at first; a box sets its flag to what it shows, and the flags survive a month step', async () => {

@@ -90,6 +90,10 @@ export class OperationStatisticsPage extends MonthReport<Statistic[]> {
     this.statistics.set(statistics);
   }
 
+  protected clear(): void {
+    this.statistics.set([]);
+  }
+
   // the box sets its flag to what it shows, so a stray change event cannot invert it
   choose(column: ColumnChoice, ticked: boolean): void {
     column.shown.set(ticked);

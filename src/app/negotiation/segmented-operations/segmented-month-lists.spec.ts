@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { OverlaysService } from '../../core/overlays/overlays.service';
+import { screenRouter } from '../../core/testing/screen-router';
 import { SegmentedMonthLists } from './segmented-month-lists';
 
 type Segment = 'first' | 'second';
@@ -13,8 +14,10 @@ function setUp(toastBeforeDismiss = true) {
     second: vi.fn(async (month: Date) => [`second ${month.toISOString().slice(0, 7)}`]),
   };
   const logged: [string, unknown][] = [];
+  const { provider: router, show, leave } = screenRouter('/user/home/tabs/negotiation');
   TestBed.configureTestingModule({
     providers: [
+      router,
       {
         provide: OverlaysService,
         useValue: { presentLoading: (key: string) => (steps.push(key), { dismiss: async () => void steps.push('dismiss') }) },
@@ -36,7 +39,7 @@ function setUp(toastBeforeDismiss = true) {
         toastBeforeDismiss,
       }),
   );
-  return { lists, loads, logged, steps };
+  return { lists, loads, logged, steps, show, leave };
 }
 
 describe('SegmentedMonthLists', () => {
@@ -45,8 +48,10 @@ describe('SegmentedMonthLists', () => {
   it('starts on the present UTC month and steps across the year ends, reloading the selected list', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2027-01-31T23:30:00-03:00')); // already February in UTC
-    const { lists } = setUp();
+    const { lists, show } = setUp();
     expect(lists.month().toISOString()).toBe('2027-02-01T00:00:00.000Z');
+    await show();
+    expect(lists.shown()).toEqual(['first 2027-02']);
     await lists.previous();
     await lists.previous();
     expect(lists.month().toISOString()).toBe('2026-12-01T00:00:00.000Z');
@@ -58,8 +63,8 @@ describe('SegmentedMonthLists', () => {
   });
 
   it('logs and loads only on a segment the user changes to, and leaves the other list as it was', async () => {
-    const { lists, loads, logged } = setUp();
-    await lists.reload();
+    const { lists, loads, logged, show } = setUp();
+    await show();
     await lists.onSegmentChanged('first');
     expect(logged).toEqual([]);
     expect(loads.first).toHaveBeenCalledTimes(1);
@@ -83,15 +88,48 @@ describe('SegmentedMonthLists', () => {
   it.each([
     [true, ['UPDATING_INFO', 'toast', 'dismiss']],
     [false, ['UPDATING_INFO', 'dismiss', 'toast']],
-  ])('on a failed load (toast before dismissal: %s) logs it, shows the toast and keeps the list', async (toastFirst, order) => {
+  ])('on a failed load (toast before dismissal: %s) logs it and shows the toast', async (toastFirst, order) => {
     const failure = { status: 0 };
-    const { lists, loads, logged, steps } = setUp(toastFirst);
-    await lists.reload();
+    const { lists, loads, logged, steps, show } = setUp(toastFirst);
+    await show();
     steps.length = 0;
     vi.mocked(loads.first).mockRejectedValueOnce(failure);
     await lists.next();
     expect(steps).toEqual(order);
     expect(logged).toEqual([['Error First', failure]]);
-    expect(lists.shown()).toHaveLength(1);
+  });
+
+  it('after a failed load keeps a list of the month shown, and empties one of another month', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-10T12:00:00Z'));
+    const { lists, loads, show } = setUp();
+    await show();
+    await lists.onSegmentChanged('second');
+    vi.mocked(loads.second).mockRejectedValueOnce({ status: 0 });
+    await lists.onSelectedPage('second');
+    expect(lists.shown()).toEqual(['second 2026-12']);
+    vi.mocked(loads.second).mockRejectedValueOnce({ status: 0 });
+    await lists.next();
+    expect(lists.shown()).toEqual([]);
+    // the other segment's list, of December, goes as soon as it fails under January
+    vi.mocked(loads.first).mockRejectedValueOnce({ status: 0 });
+    await lists.onSegmentChanged('first');
+    expect(lists.list('first')).toEqual([]);
+  });
+
+  it('reads the selected list each time the screen is shown again, and drops a reply that comes after it was left', async () => {
+    const { lists, loads, show, leave } = setUp();
+    await show();
+    const answer = vi.mocked(loads.first);
+    let late!: (items: string[]) => void;
+    answer.mockReturnValueOnce(new Promise((resolve) => (late = resolve)));
+    const step = lists.next();
+    await leave();
+    late(['late']);
+    await step;
+    expect(lists.shown()).toEqual([expect.stringMatching(/^first/)]);
+    expect(lists.shown()).not.toEqual(['late']);
+    await show();
+    expect(answer).toHaveBeenCalledTimes(3);
   });
 });

@@ -3,6 +3,8 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DateUtils } from '../../core/date-utils';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { MonthCursor } from '../../core/month/month-cursor';
+import { MonthReplies } from '../../core/month/month-replies';
+import { onScreenShown } from '../../core/nav/screen-shown';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 
 /** How one segment's list is read for a month, and what a failed read logs. */
@@ -24,7 +26,9 @@ export interface SegmentedMonthListsConfig<S extends string, T> {
 
 /**
  * The state of a month screen with one list per segment: the selected segment, the shown month
- * and each segment's list, which only its own read replaces. Built in an injection context.
+ * and each segment's list, which only its own read of the month shown replaces. The selected
+ * list is read again each time the screen becomes the visible one; after a failed read, a list
+ * of another month is emptied rather than shown under the title. Built while the screen is.
  */
 export class SegmentedMonthLists<S extends string, T> {
   private readonly overlays = inject(OverlaysService);
@@ -34,16 +38,18 @@ export class SegmentedMonthLists<S extends string, T> {
   readonly segment: WritableSignal<S>;
   readonly month = signal(MonthCursor.of(new Date()));
   private readonly lists: Record<S, WritableSignal<T[]>>;
+  private readonly replies: Record<S, MonthReplies>;
   /** The list of the selected segment. */
   readonly shown = computed(() => this.lists[this.segment()]());
 
   constructor(private readonly config: SegmentedMonthListsConfig<S, T>) {
     this.segment = signal(config.initial);
     const segments = Object.keys(config.sources) as S[];
-    this.lists = Object.fromEntries(segments.map((segment) => [segment, signal<T[]>([])])) as Record<
-      S,
-      WritableSignal<T[]>
-    >;
+    const perSegment = <V>(make: () => V) =>
+      Object.fromEntries(segments.map((segment) => [segment, make()])) as Record<S, V>;
+    this.lists = perSegment(() => signal<T[]>([]));
+    const isShown = onScreenShown(() => void this.reload());
+    this.replies = perSegment(() => new MonthReplies(() => this.month(), isShown));
   }
 
   list(segment: S): T[] {
@@ -85,20 +91,32 @@ export class SegmentedMonthLists<S extends string, T> {
     return segment === null ? Promise.resolve() : this.load(segment);
   }
 
-  /** On a failure the list keeps what it held. */
+  /** On a failure the list keeps what it held only when that is of the month shown. */
   async load(segment: S): Promise<void> {
     const source = this.config.sources[segment];
+    const replies = this.replies[segment];
+    const asked = this.month();
     // 1.
     const loading = this.overlays.presentLoading('UPDATING_INFO');
     try {
       // 2.
-      const items = await source.load(this.month());
+      const items = await source.load(asked);
       // 3.
-      this.lists[segment].set(items);
+      if (replies.applies(asked)) {
+        this.lists[segment].set(items);
+        replies.hold(asked);
+      }
       await loading.dismiss();
     } catch (failure) {
       // 4.
       this.analytics.logError(source.failureEvent, failure);
+      if (!replies.applies(asked)) {
+        await loading.dismiss();
+        return;
+      }
+      if (replies.dropsHeld(asked)) {
+        this.lists[segment].set([]);
+      }
       if (this.config.toastBeforeDismiss) {
         await this.showError(failure);
         await loading.dismiss();

@@ -1,7 +1,7 @@
-import { PaymentSetting, amountsValid, removable } from './payment-setting';
+import { PaymentSetting, amountsValid } from './payment-setting';
 
-const setting = (week_day: number | null, week_end: number | null, holiday: number | null, id?: number) =>
-  new PaymentSetting(id, week_day, week_end, holiday, 4);
+const setting = (week_day: number | null, week_end: number | null, holiday: number | null) =>
+  new PaymentSetting(undefined, week_day, week_end, holiday, 4);
 
 describe('payment validation', () => {
   it.each([
@@ -13,14 +13,6 @@ describe('payment validation', () => {
     [setting(100, Number.NaN, 200), false],
   ])('%j may be created or updated: %s', (amounts, valid) => {
     expect(amountsValid(amounts)).toBe(valid);
-  });
-
-  it.each([
-    [setting(0, -5, 0, 7), true],
-    [setting(100, null, 200, 7), false],
-    [setting(100, 150, 200), false],
-  ])('%j may be removed: %s', (amounts, valid) => {
-    expect(removable(amounts)).toBe(valid);
   });
 
   it('builds a setting without id from a reply that has none', () => {

@@ -1,5 +1,4 @@
 import { Id } from '../../core/records/ids';
-import { hasId } from '../shift-setting/setting-id';
 
 /** A shift's payment setting as the service sends it. */
 export interface PaymentSettingRecord {
@@ -44,7 +43,3 @@ export function amountsValid(setting: Amounts): boolean {
   return amountsOf(setting).every((value) => filled(value) && value > 0);
 }
 
-/** Removal: all three fields filled, whatever their values, and a setting to remove. */
-export function removable(setting: Amounts & Pick<PaymentSetting, 'id'>): boolean {
-  return amountsOf(setting).every(filled) && hasId(setting.id);
-}

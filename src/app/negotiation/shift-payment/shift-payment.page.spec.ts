@@ -10,7 +10,7 @@ const shift = { id: 4, formatName: () => '<i>Noite</i>' };
 
 describe('ShiftPaymentPage', () => {
   function setUp(loaded: () => Promise<PaymentSettingRecord>, change: () => Promise<unknown> = async () => true) {
-    const { logged, toast, errors, nav, providers } = settingScreenDoubles(shift);
+    const { logged, toast, errors, nav, providers, show, leave } = settingScreenDoubles(shift);
     const payments = {
       loadPayment: vi.fn(async () => PaymentSetting.from(await loaded())),
       addPayment: vi.fn(change),
@@ -21,7 +21,7 @@ describe('ShiftPaymentPage', () => {
       providers: [{ provide: PaymentsService, useValue: payments }, ...providers],
     });
     const page = TestBed.runInInjectionContext(() => new ShiftPaymentPage());
-    return { page, payments, logged, errors, toast, nav };
+    return { page, payments, logged, errors, toast, nav, show, leave };
   }
 
   const none = async (): Promise<PaymentSettingRecord> => ({ shift_id: 4 });
@@ -30,8 +30,8 @@ describe('ShiftPaymentPage', () => {
     Object.assign(page.setting, { week_day, week_end, holiday });
 
   it('for a shift without setting creates one with the shift, and closes', async () => {
-    const { page, payments, logged, nav } = setUp(none);
-    await page.ionViewWillEnter();
+    const { page, payments, logged, nav, show } = setUp(none);
+    await show();
     expect(page.editMode()).toBe(false);
     type(page, 0.01, 0.01, 0.01);
     await page.create(page.setting);
@@ -46,13 +46,13 @@ describe('ShiftPaymentPage', () => {
     [10, 10, null],
   ])('with %j, %j and %j neither creates nor updates, silently', async (week_day, week_end, holiday) => {
     const created = setUp(none);
-    await created.page.ionViewWillEnter();
+    await created.show();
     type(created.page, week_day, week_end, holiday);
     await created.page.create(created.page.setting);
     expect(created.payments.addPayment).not.toHaveBeenCalled();
     TestBed.resetTestingModule();
     const edited = setUp(existing);
-    await edited.page.ionViewWillEnter();
+    await edited.show();
     type(edited.page, week_day, week_end, holiday);
     await edited.page.update(edited.page.setting);
     expect(edited.payments.updatePayment).not.toHaveBeenCalled();
@@ -60,8 +60,8 @@ describe('ShiftPaymentPage', () => {
   });
 
   it("updates the loaded setting, which keeps the screen's shift rather than the reply's", async () => {
-    const { page, payments, logged } = setUp(existing);
-    await page.ionViewWillEnter();
+    const { page, payments, logged, show } = setUp(existing);
+    await show();
     expect(page.editMode()).toBe(true);
     expect(page.setting).toEqual({ id: 7, week_day: 300, week_end: 400, holiday: 500, shift_id: 4 });
     page.setting.holiday = 550;
@@ -70,22 +70,24 @@ describe('ShiftPaymentPage', () => {
     expect(logged).toEqual([['Edited Payment Setting', {}]]);
   });
 
-  it('removes with 0 in a field, but not with a field emptied', async () => {
-    const { page, payments, nav } = setUp(existing);
-    await page.ionViewWillEnter();
-    type(page, 300, null, 500);
+  it.each([
+    ['0 and a negative amount', 0, -5, 500],
+    ['a field emptied', 300, null, 500],
+    ['every field emptied', null, null, null],
+  ])('removes the stored setting with %s, without asking', async (_case, week_day, week_end, holiday) => {
+    const { page, payments, logged, nav, show } = setUp(existing);
+    await show();
+    type(page, week_day, week_end, holiday);
     await page.remove(page.setting);
-    expect(payments.removePayment).not.toHaveBeenCalled();
-    type(page, 300, 0, 500);
-    await page.remove(page.setting);
-    expect(payments.removePayment).toHaveBeenCalledWith(7);
+    expect(payments.removePayment).toHaveBeenCalledExactlyOnceWith(7);
+    expect(logged).toEqual([['Deleted Payment Setting', {}]]);
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 
   it('after a failed load shows the toast and stays usable in create mode', async () => {
     const failure = { status: 0 };
-    const { page, payments, logged, errors, nav } = setUp(() => Promise.reject(failure));
-    await page.ionViewWillEnter();
+    const { page, payments, logged, errors, nav, show } = setUp(() => Promise.reject(failure));
+    await show();
     expect(logged).toEqual([['Error Loading Payment Setting', failure]]);
     expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
     expect(nav.pop).not.toHaveBeenCalled();
@@ -97,11 +99,11 @@ describe('ShiftPaymentPage', () => {
 
   it('after a failed removal stays; taps while pending send nothing more', async () => {
     let answer!: (ok: boolean) => void;
-    const { page, payments, logged, nav } = setUp(
+    const { page, payments, logged, nav, show } = setUp(
       existing,
       () => new Promise((resolve, reject) => (answer = (ok) => (ok ? resolve(true) : reject({ code: 'X' })))),
     );
-    await page.ionViewWillEnter();
+    await show();
     const first = page.remove(page.setting);
     await page.remove(page.setting);
     expect(payments.removePayment).toHaveBeenCalledTimes(1);

@@ -15,7 +15,7 @@ import { signalRecord } from '../../core/forms/signal-record';
 import { FormField } from '../../shell/form-field/form-field';
 import { hasId } from '../shift-setting/setting-id';
 import { ShiftSettingPage } from '../shift-setting/shift-setting-page';
-import { PaymentSetting, amountsValid, removable } from './payment-setting';
+import { PaymentSetting, amountsValid } from './payment-setting';
 import { PaymentsService } from './payments.service';
 
 /** What one allocation of a shift pays on a weekday, a weekend day and a holiday. */
@@ -84,9 +84,10 @@ export class ShiftPaymentPage extends ShiftSettingPage {
     );
   }
 
+  /** The stored setting goes whatever the fields hold, an empty one included. */
   remove(payment_settingForm: PaymentSetting): Promise<void> {
     return this.act(
-      removable(payment_settingForm),
+      hasId(payment_settingForm.id),
       () => this.paymentsService.removePayment(payment_settingForm.id!),
       'Deleted Payment Setting',
       'Error Deleting Payment Setting',

@@ -18,7 +18,7 @@ export function isPercentage(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 100;
 }
 
-/** Both fields hold valid percentages: the test every action makes, the delete included. */
+/** Both fields hold valid percentages: the test of a creation and an update. */
 export function quotaValid(form: QuotaForm): boolean {
   return isPercentage(form.selling_quota) && isPercentage(form.exchange_quota);
 }

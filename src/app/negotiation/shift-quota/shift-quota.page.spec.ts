@@ -8,7 +8,7 @@ const shift = { id: 4, formatName: () => 'Manhã (07:00 - 13:00)' };
 
 describe('ShiftQuotaPage', () => {
   function setUp(loaded: () => Promise<QuotaRecord>, change: () => Promise<unknown> = async () => true) {
-    const { logged, toast, errors, nav, providers } = settingScreenDoubles(shift);
+    const { logged, toast, errors, nav, providers, show, leave } = settingScreenDoubles(shift);
     const quotas = {
       loadShiftQuota: vi.fn(async () => Quota.from(await loaded())),
       addQuota: vi.fn(change),
@@ -19,15 +19,15 @@ describe('ShiftQuotaPage', () => {
       providers: [{ provide: QuotasService, useValue: quotas }, ...providers],
     });
     const page = TestBed.runInInjectionContext(() => new ShiftQuotaPage());
-    return { page, quotas, logged, errors, toast, nav };
+    return { page, quotas, logged, errors, toast, nav, show, leave };
   }
 
   const noQuota = async (): Promise<QuotaRecord> => ({ shift_id: 4 });
   const existing = async (): Promise<QuotaRecord> => ({ id: 7, selling_quota: 20, exchange_quota: 12.5, shift_id: 99 });
 
   it('for a shift without quota offers the creation, which sends the typed percentages and closes', async () => {
-    const { page, quotas, logged, nav } = setUp(noQuota);
-    await page.ionViewWillEnter();
+    const { page, quotas, logged, nav, show } = setUp(noQuota);
+    await show();
     expect(quotas.loadShiftQuota).toHaveBeenCalledWith(4);
     expect(page.editMode()).toBe(false);
     expect([page.quota.selling_quota, page.quota.exchange_quota]).toEqual([null, null]);
@@ -40,8 +40,8 @@ describe('ShiftQuotaPage', () => {
   });
 
   it("edits a loaded quota, which keeps the screen's shift rather than the reply's", async () => {
-    const { page, quotas, logged } = setUp(existing);
-    await page.ionViewWillEnter();
+    const { page, quotas, logged, show } = setUp(existing);
+    await show();
     expect(page.editMode()).toBe(true);
     expect(page.quota).toEqual({ id: 7, selling_quota: 20, exchange_quota: 12.5, shift_id: 4 });
     page.quota.selling_quota = 30;
@@ -51,8 +51,8 @@ describe('ShiftQuotaPage', () => {
   });
 
   it('shows no message before the first tap, then one under each invalid field, live, and sends nothing', async () => {
-    const { page, quotas } = setUp(noQuota);
-    await page.ionViewWillEnter();
+    const { page, quotas, show } = setUp(noQuota);
+    await show();
     expect([page.message('selling_quota'), page.message('exchange_quota')]).toEqual([null, null]);
     page.quota.exchange_quota = 101;
     await page.create(page.quota);
@@ -65,25 +65,25 @@ describe('ShiftQuotaPage', () => {
     expect(quotas.addQuota).not.toHaveBeenCalled();
   });
 
-  it('deletes only while both fields hold valid percentages, without asking', async () => {
-    const { page, quotas, logged, nav } = setUp(existing);
-    await page.ionViewWillEnter();
-    page.quota.selling_quota = 150;
+  it.each([
+    ['a stored percentage out of range', async () => ({ id: 7, selling_quota: 150, exchange_quota: 12.5, shift_id: 4 }), {}],
+    ['a field emptied', existing, { selling_quota: null }],
+    ['a typed percentage out of range', existing, { exchange_quota: -1 }],
+  ])('deletes the stored quota with %s, without asking and without a message', async (_case, loaded, typed) => {
+    const { page, quotas, logged, nav, show } = setUp(loaded);
+    await show();
+    Object.assign(page.quota, typed);
     await page.removeQuota(page.quota);
-    page.quota.selling_quota = null;
-    await page.removeQuota(page.quota);
-    expect(quotas.removeQuota).not.toHaveBeenCalled();
-    page.quota.selling_quota = 15;
-    await page.removeQuota(page.quota);
-    expect(quotas.removeQuota).toHaveBeenCalledWith(7);
+    expect(quotas.removeQuota).toHaveBeenCalledExactlyOnceWith(7);
     expect(logged).toEqual([['Deleted Quota', {}]]);
     expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect([page.message('selling_quota'), page.message('exchange_quota')]).toEqual([null, null]);
   });
 
   it('after a failed load shows the toast, then closes', async () => {
     const failure = { status: 500 };
-    const { page, logged, errors, toast, nav } = setUp(() => Promise.reject(failure));
-    await page.ionViewWillEnter();
+    const { page, logged, errors, toast, nav, show } = setUp(() => Promise.reject(failure));
+    await show();
     expect(logged).toEqual([['Error Loading Quota', failure]]);
     expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
     expect(toast.present).toHaveBeenCalled();
@@ -94,13 +94,13 @@ describe('ShiftQuotaPage', () => {
   it('after a failed update stays with the typed values, and a second tap retries', async () => {
     const failure = { code: 'NOT_FOUND' };
     let refuse = true;
-    const { page, quotas, logged, nav } = setUp(existing, async () => {
+    const { page, quotas, logged, nav, show } = setUp(existing, async () => {
       if (refuse) {
         throw failure;
       }
       return true;
     });
-    await page.ionViewWillEnter();
+    await show();
     page.quota.exchange_quota = 40;
     await page.update(page.quota);
     expect(logged).toEqual([['Error Editing Quota', failure]]);
@@ -115,11 +115,11 @@ describe('ShiftQuotaPage', () => {
   it('acts only once the first load has answered, sends once while pending and closes once', async () => {
     let answerLoad!: () => void;
     let answerChange!: () => void;
-    const { page, quotas, nav } = setUp(
+    const { page, quotas, nav, show } = setUp(
       () => new Promise((resolve) => (answerLoad = () => resolve({ shift_id: 4 }))),
       () => new Promise((resolve) => (answerChange = () => resolve(true))),
     );
-    const load = page.ionViewWillEnter();
+    const load = show();
     Object.assign(page.quota, { selling_quota: 10, exchange_quota: 10 });
     await page.create(page.quota);
     expect(page.submitted()).toBe(false);
@@ -140,10 +140,10 @@ describe('ShiftQuotaPage', () => {
 
   it('does nothing with a reply that comes after the screen was left', async () => {
     let answerChange!: () => void;
-    const { page, logged, nav } = setUp(existing, () => new Promise((resolve) => (answerChange = () => resolve(true))));
-    await page.ionViewWillEnter();
+    const { page, logged, nav, show, leave } = setUp(existing, () => new Promise((resolve) => (answerChange = () => resolve(true))));
+    await show();
     const pending = page.removeQuota(page.quota);
-    page.ionViewWillLeave();
+    await leave();
     answerChange();
     await pending;
     expect(nav.pop).not.toHaveBeenCalled();
@@ -152,9 +152,9 @@ describe('ShiftQuotaPage', () => {
 
   it('does not close the screen below after a load that fails once it was left', async () => {
     let refuse!: () => void;
-    const { page, nav, toast } = setUp(() => new Promise((_, reject) => (refuse = () => reject(new Error('offline')))));
-    const load = page.ionViewWillEnter();
-    page.ionViewWillLeave();
+    const { page, nav, toast, show, leave } = setUp(() => new Promise((_, reject) => (refuse = () => reject(new Error('offline')))));
+    const load = show();
+    void leave();
     refuse();
     await load;
     expect(toast.present).not.toHaveBeenCalled();

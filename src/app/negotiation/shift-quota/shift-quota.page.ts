@@ -85,8 +85,11 @@ export class ShiftQuotaPage extends ShiftSettingPage {
     return this.act(quotaForm, () => this.quotas.updateQuota(quotaOf(quotaForm)), 'Edited Quota', 'Error Editing Quota');
   }
 
-  removeQuota(quotaForm: QuotaForm): Promise<void> {
-    return this.act(quotaForm, () => this.quotas.removeQuota(quotaForm.id!), 'Deleted Quota', 'Error Deleting Quota');
+  /** The stored quota goes whatever the fields hold, a percentage out of range included. */
+  async removeQuota(quotaForm: QuotaForm): Promise<void> {
+    if (this.ready()) {
+      await this.send(() => this.quotas.removeQuota(quotaForm.id!), 'Deleted Quota', 'Error Deleting Quota');
+    }
   }
 
   private async act(quotaForm: QuotaForm, call: () => Promise<unknown>, successEvent: string, failureEvent: string) {
@@ -95,7 +98,7 @@ export class ShiftQuotaPage extends ShiftSettingPage {
     }
     // 1. from now on the messages show
     this.submitted.set(true);
-    // 2. the delete too needs both percentages valid
+    // 2. both percentages valid
     if (!quotaValid(quotaForm)) {
       return;
     }

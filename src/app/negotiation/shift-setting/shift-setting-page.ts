@@ -4,6 +4,7 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
+import { onScreenShown } from '../../core/nav/screen-shown';
 
 /** What the quota and payment screens read of the shift that the shift list hands them. */
 export type SettingShift = Pick<Shift, 'id' | 'formatName'>;
@@ -25,23 +26,15 @@ export abstract class ShiftSettingPage {
   readonly shift = navigationState<{ shift: SettingShift }>().shift as SettingShift;
   readonly loading = signal(false);
   private answered = false;
-  private shown = true;
+  private readonly isShown = onScreenShown(() => void this.requestData());
   private closed = false;
 
-  ionViewWillEnter(): Promise<void> {
-    this.shown = true;
-    return this.requestData();
-  }
-
-  ionViewWillLeave(): void {
-    this.shown = false;
-  }
-
+  /** Each time the screen becomes the visible one. */
   abstract requestData(): Promise<void>;
 
   /** Whether a tap may act now. */
   protected ready(): boolean {
-    return this.answered && !this.loading() && this.shown && !this.closed;
+    return this.answered && !this.loading() && this.isShown() && !this.closed;
   }
 
   /** The load: the reply is copied into the setting; false when it failed, once its toast shows. */
@@ -55,7 +48,7 @@ export abstract class ShiftSettingPage {
       // 3. the failure
       this.loading.set(false);
       this.answered = true;
-      if (!this.shown) {
+      if (!this.isShown()) {
         return false;
       }
       this.analytics.logError(failureEvent, failure);
@@ -76,7 +69,7 @@ export abstract class ShiftSettingPage {
       await call();
     } catch (failure) {
       this.loading.set(false);
-      if (!this.shown) {
+      if (!this.isShown()) {
         return;
       }
       this.analytics.logError(failureEvent, failure);
@@ -84,7 +77,7 @@ export abstract class ShiftSettingPage {
       return;
     }
     this.loading.set(false);
-    if (!this.shown) {
+    if (!this.isShown()) {
       return;
     }
     this.analytics.logEvent(successEvent, {});
@@ -93,7 +86,7 @@ export abstract class ShiftSettingPage {
 
   /** Pops with no value, once, and only while the screen is still the one shown. */
   protected close(): void {
-    if (this.shown && !this.closed) {
+    if (this.isShown() && !this.closed) {
       this.closed = true;
       void this.nav.pop();
     }

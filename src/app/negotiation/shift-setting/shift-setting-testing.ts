@@ -1,13 +1,17 @@
 import { Provider } from '@angular/core';
-import { Router } from '@angular/router';
 import { vi } from 'vitest';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { NavService } from '../../core/nav/nav.service';
+import { screenRouter } from '../../core/testing/screen-router';
 import { SettingShift } from './shift-setting-page';
 
-/** For specs only: what a shift setting screen talks to besides its own service, opened on `shift`. */
+/**
+ * For specs only: what a shift setting screen talks to besides its own service, opened on `shift`,
+ * and the navigations that show the screen and leave it.
+ */
 export function settingScreenDoubles(shift: SettingShift) {
+  const { provider: router, show, leave } = screenRouter('/admin/shift/setting', { shift });
   const logged: [string, unknown][] = [];
   const analytics = {
     logEvent: (name: string, params: unknown) => logged.push([name, params]),
@@ -20,7 +24,7 @@ export function settingScreenDoubles(shift: SettingShift) {
     { provide: AnalyticsService, useValue: analytics },
     { provide: DefaultErrorHandler, useValue: errors },
     { provide: NavService, useValue: nav },
-    { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: { shift } } }) } },
+    router,
   ];
-  return { logged, toast, errors, nav, providers };
+  return { logged, toast, errors, nav, providers, show, leave };
 }

@@ -127,6 +127,24 @@ describe('AdminAllocationPage', () => {
     expect(page.calendars().map((c) => c.sector!.id)).toEqual([2, 4]);
   });
 
+  it('taking off a calendar before others leaves them as they were, slots included, so none is rebuilt', async () => {
+    const { page, nav } = setUp('2024-10-15T12:00:00Z');
+    await page.onUserSearchPop(worker);
+    page.newCalendar();
+    page.newCalendar();
+    const [first, second, , last] = page.calendars();
+    page.removeCalendar(2);
+    expect(page.calendars()).toEqual([first, second, last]);
+    expect(page.calendars()[2]).toBe(last);
+    expect(page.calendars().map((c) => c.slot)).toEqual([0, 1, 3]);
+    // the outputs of the calendar after it still reach that calendar
+    nav.navigateForward.mockResolvedValueOnce({ sector: { id: 4, name: 'Enfermaria' }, extra: undefined });
+    await page.onDoSelectSector(3);
+    expect(page.calendars()[2].sector).toEqual({ id: 4, name: 'Enfermaria' });
+    page.newCalendar();
+    expect(page.calendars().map((c) => c.slot)).toEqual([0, 1, 3, 4]);
+  });
+
   it('sends the shown month\'s schedule by e-mail once confirmed', async () => {
     const { page, allocations, logged } = setUp('2024-12-10T12:00:00Z');
     await page.showScheduleByEmailAlert();

@@ -23,7 +23,7 @@ import { TopMenuButton } from '../../shell/top-menu-popover/top-menu-button';
 import { AllocationCalendarComponent } from '../allocation-calendar/allocation-calendar.component';
 import { AllocationCalendar, CalendarSector, CalendarShift } from '../allocation-calendar/allocation-calendar.rules';
 import { FabMenuComponent, FabMenuItem } from '../fab-menu/fab-menu.component';
-import { PageCalendar, calendarsOf, newCalendar } from './admin-allocation.rules';
+import { PageCalendar, calendarsOf, newCalendar, nextSlot } from './admin-allocation.rules';
 
 /** What the sector picker hands back. */
 export interface SectorPick {
@@ -204,26 +204,30 @@ export class AdminAllocationPage {
       return;
     }
     const key = `new-${++this.newCalendars}`;
-    this.calendars.update((list) => [...list, newCalendar(key, user, this.date(), this.allCurrentAllocations())]);
+    this.calendars.update((list) => [
+      ...list,
+      newCalendar(key, nextSlot(list), user, this.date(), this.allCurrentAllocations()),
+    ]);
     this.calendarsMonth = this.date();
   }
 
-  removeCalendar(index: number): void {
-    this.calendars.update((list) => list.filter((_, i) => i !== index));
+  /** A calendar's outputs carry its slot; the calendars after it keep theirs, and their marks. */
+  removeCalendar(slot: number): void {
+    this.calendars.update((list) => list.filter((calendar) => calendar.slot !== slot));
   }
 
-  async onDoSelectSector(index: number): Promise<void> {
+  async onDoSelectSector(slot: number): Promise<void> {
     this.analytics.logEvent('Open Sector Search', {});
-    const target = this.calendars()[index];
+    const target = this.calendarAt(slot);
     const picked = await this.nav.navigateForward<SectorPick>('/admin/home/sector/search');
     if (picked?.sector) {
       this.onSectorSearchPop(target, picked.sector);
     }
   }
 
-  async onDoSelectShift(index: number): Promise<void> {
+  async onDoSelectShift(slot: number): Promise<void> {
     this.analytics.logEvent('Open Shift Search', {});
-    const target = this.calendars()[index];
+    const target = this.calendarAt(slot);
     const picked = await this.nav.navigateForward<ShiftPick>('/admin/home/shift/search');
     if (picked?.shift) {
       this.onShiftSearchPop(target, picked.shift);
@@ -255,6 +259,10 @@ export class AdminAllocationPage {
 
   onDidUpdateStatus(): Promise<void> {
     return this.loadAllocations();
+  }
+
+  private calendarAt(slot: number): PageCalendar | undefined {
+    return this.calendars().find((calendar) => calendar.slot === slot);
   }
 
   private replaceCalendar(target: PageCalendar | undefined, change: Partial<AllocationCalendar>): void {

@@ -1,6 +1,6 @@
 import { Allocation, AllocationRecord } from '../../core/records/allocation';
 import { User } from '../../core/records/user';
-import { calendarsOf, newCalendar } from './admin-allocation.rules';
+import { PageCalendar, calendarsOf, newCalendar, nextSlot } from './admin-allocation.rules';
 
 const worker = User.from({ id: 7, name: 'Ana Ribeiro', email: 'ana@demo.test', level: 'USER' });
 const october = new Date('2024-10-01T00:00:00Z');
@@ -26,6 +26,7 @@ describe('the calendars of a month', () => {
     const reply = [allocation(1, 2, 10), allocation(2, 1, 10), allocation(3, 2, 10), allocation(4, 2, 11), allocation(5, 1, 10)];
     const { calendars } = calendarsOf(reply, worker, october);
     expect(calendars.map((c) => c.key)).toEqual(['2-10', '1-10', '2-11']);
+    expect(calendars.map((c) => c.slot)).toEqual([0, 1, 2]);
     expect(calendars.map((c) => c.allocations.map((a) => a.id))).toEqual([[1, 3], [2, 5], [4]]);
     expect(calendars[0]).toMatchObject({
       user: worker,
@@ -47,8 +48,9 @@ describe('the calendars of a month', () => {
 
   it('a new calendar has neither sector nor shift and every held allocation as a possible conflict', () => {
     const held = [allocation(1, 1, 10)];
-    expect(newCalendar('new-1', worker, october, held)).toEqual({
+    expect(newCalendar('new-1', 3, worker, october, held)).toEqual({
       key: 'new-1',
+      slot: 3,
       user: worker,
       sector: null,
       shift: null,
@@ -56,5 +58,15 @@ describe('the calendars of a month', () => {
       allocations: [],
       possibleConflicts: held,
     });
+  });
+
+  it.each([
+    ['no calendar', 0, []],
+    ['the slots of a load', 3, [0, 1, 2]],
+    ['a gap left by a calendar taken off', 3, [0, 2]],
+    ['only the last one left', 5, [4]],
+  ])('with %s, a new calendar takes slot %i', (_case, next, slots) => {
+    const calendars = slots.map((slot) => ({ slot }) as PageCalendar);
+    expect(nextSlot(calendars)).toBe(next);
   });
 });

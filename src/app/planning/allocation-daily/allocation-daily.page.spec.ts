@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { Allocation } from '../../core/records/allocation';
+import { screenRouter } from '../../core/testing/screen-router';
 import { AllocationService } from '../../services/allocation.service';
 import { AllocationDailyPage } from './allocation-daily.page';
 
@@ -33,30 +33,29 @@ function setUp(state: object = { onMenu: true }) {
   const toast = { present: vi.fn(async () => void order.push('toast')) };
   const errors = { prepareErrorToast: vi.fn(async () => toast) };
   const logged: string[] = [];
+  const { provider: router, show, leave } = screenRouter('/admin/home/allocation/daily', state);
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([]),
+      router,
       { provide: AllocationService, useValue: allocations },
       { provide: OverlaysService, useValue: overlays },
       { provide: DefaultErrorHandler, useValue: errors },
       { provide: AnalyticsService, useValue: { logEvent: vi.fn(), logError: (name: string) => logged.push(name) } },
     ],
   });
-  const navigation = { extras: { state } } as ReturnType<Router['currentNavigation']>;
-  vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue(navigation);
   const page = TestBed.runInInjectionContext(() => new AllocationDailyPage());
   const holders = () => page.allocations().map((group) => [group.title, group.allocations.map((a) => a.current_user_name)]);
-  return { page, allocations, replies, errors, order, logged, holders };
+  return { page, allocations, replies, errors, order, logged, holders, show, leave };
 }
 
 afterEach(() => vi.useRealTimers());
 
 describe('AllocationDailyPage', () => {
   it('asks the local date, not the next UTC day, behind its overlay, and groups the reply', async () => {
-    const { page, allocations, replies, order, holders } = setUp();
+    const { page, allocations, replies, order, holders, show } = setUp();
     expect(page.onMenu).toBe(true);
     replies.push([on('bruno'), on('Ana')]);
-    await page.ionViewWillEnter();
+    await show();
     expect(allocations.load).toHaveBeenCalledWith(null, 28, 12, 2026, false, null, null, false);
     expect(page.formatDate()).toBe('28/12/2026');
     expect(order).toEqual(['overlay', 'closed']);
@@ -64,8 +63,8 @@ describe('AllocationDailyPage', () => {
   });
 
   it('steps to the next day across the year and back to the same day', async () => {
-    const { page, allocations } = setUp();
-    await page.ionViewWillEnter();
+    const { page, allocations, show } = setUp();
+    await show();
     await page.next();
     expect(page.formatDate()).toBe('29/12/2026');
     await page.next();
@@ -77,11 +76,11 @@ describe('AllocationDailyPage', () => {
   });
 
   it('returns to today on every visit and on a tap on the day title', async () => {
-    const { page } = setUp();
-    await page.ionViewWillEnter();
+    const { page, show, leave } = setUp();
+    await show();
     await page.previous();
-    page.ionViewWillLeave();
-    await page.ionViewWillEnter();
+    await leave();
+    await show();
     expect(page.formatDate()).toBe('28/12/2026');
     await page.next();
     await page.current();
@@ -92,9 +91,9 @@ describe('AllocationDailyPage', () => {
     ['another day: no groups of the day before under its title', true, []],
     ['the day shown: its groups stay', false, [['UTI 07:00 - 13:00', ['Ana']]]],
   ])('a failed load of %s', async (_case, step, groups) => {
-    const { page, replies, order, logged, holders } = setUp();
+    const { page, replies, order, logged, holders, show } = setUp();
     replies.push([on('Ana')], new Error('offline'));
-    await page.ionViewWillEnter();
+    await show();
     await (step ? page.next() : page.loadData());
     expect(holders()).toEqual(groups);
     expect(order.slice(-3)).toEqual(['overlay', 'closed', 'toast']);
@@ -102,11 +101,11 @@ describe('AllocationDailyPage', () => {
   });
 
   it('does nothing with a reply that comes after the screen was left', async () => {
-    const { page, replies, errors, holders } = setUp();
+    const { page, replies, errors, holders, show, leave } = setUp();
     replies.push(new Error('offline'));
-    const load = page.ionViewWillEnter();
-    page.ionViewWillLeave();
-    await load;
+    const entry = show();
+    void leave();
+    await entry;
     await flush();
     expect(errors.prepareErrorToast).not.toHaveBeenCalled();
     expect(holders()).toEqual([]);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,6 +19,7 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DateUtils } from '../../core/date-utils';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { navigationState } from '../../core/nav/navigation-state';
+import { onScreenShown } from '../../core/nav/screen-shown';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { AllocationService } from '../../services/allocation.service';
 import { DailyScheduleGroup, agregate, localDayOf, stepDay } from './daily-schedule';
@@ -60,21 +61,11 @@ export class AllocationDailyPage {
 
   /** The day the groups shown are of; null once they were dropped. */
   private loadedDay: string | null = null;
-  private shown = false;
+  // every visit, also a return from a screen above, starts at today
+  private readonly isShown = onScreenShown(() => void this.current());
 
   constructor() {
     addIcons({ arrowBack, arrowForward });
-    inject(DestroyRef).onDestroy(() => (this.shown = false));
-  }
-
-  /** Every visit starts at today. */
-  ionViewWillEnter(): Promise<void> {
-    this.shown = true;
-    return this.current();
-  }
-
-  ionViewWillLeave(): void {
-    this.shown = false;
   }
 
   async loadData(): Promise<void> {
@@ -123,7 +114,7 @@ export class AllocationDailyPage {
   }
 
   private applies(asked: Date): boolean {
-    return this.shown && DateUtils.formatLocalDate(asked) === this.title();
+    return this.isShown() && DateUtils.formatLocalDate(asked) === this.title();
   }
 
   // a day that failed to load shows no groups of another day under its title

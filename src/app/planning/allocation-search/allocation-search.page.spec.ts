@@ -21,7 +21,7 @@ const record = (id: number, start_day: string, fields: Partial<AllocationRecord>
   ...fields,
 });
 
-/** Opens the picker through its route with the navigation state the negotiation screen passes. */
+/** Opens the picker through its route with the state the negotiation screen passes; it asks its month at once. */
 async function open(isExchange: boolean) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-12-28T15:00:00Z'));
@@ -70,7 +70,6 @@ describe('AllocationSearchPage', () => {
     const { page, http, date, reply, ids } = await open(isExchange);
     expect(page.formatDate()).toBe('03/2026');
     expect(date.toISOString()).toBe('2026-03-15T00:00:00.000Z');
-    void page.ionViewWillEnter();
     expect(page.loading()).toBe(true);
     await reply(3, [record(1, '2026-03-15'), record(2, '2026-03-20')]);
     expect(ids()).toEqual([1, 2]);
@@ -80,7 +79,6 @@ describe('AllocationSearchPage', () => {
 
   it('keeps the search text over a month change but lists the whole new month', async () => {
     const { page, reply, ids } = await open(true);
-    void page.ionViewWillEnter();
     await reply(3, [record(1, '2026-03-15'), record(2, '2026-03-20', { start_time: '19:00:00' })]);
     page.search('19:');
     expect(ids()).toEqual([2]);
@@ -95,7 +93,6 @@ describe('AllocationSearchPage', () => {
 
   it('drops a reply for a month no longer shown and lists no other month after a failed step', async () => {
     const { page, http, errors, reply, month, ids } = await open(true);
-    void page.ionViewWillEnter();
     await reply(3, [record(1, '2026-03-15')]);
     void page.next();
     void page.next();
@@ -116,7 +113,6 @@ describe('AllocationSearchPage', () => {
 
   it('pops once with the tapped allocation', async () => {
     const { page, nav, reply } = await open(true);
-    void page.ionViewWillEnter();
     await reply(3, [record(1, '2026-03-15')]);
     const [tapped] = page.items();
     page.onDoSelect(tapped);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -15,6 +15,7 @@ import { MonthCursor } from '../../core/month/month-cursor';
 import { MonthReplies } from '../../core/month/month-replies';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
+import { onScreenShown } from '../../core/nav/screen-shown';
 import { Allocation } from '../../core/records/allocation';
 import { AllocationService } from '../../services/allocation.service';
 import { MonthBar } from '../../shell/month-bar/month-bar';
@@ -59,22 +60,13 @@ export class AllocationSearchPage {
   readonly loading = signal(false);
 
   // a reply for a month no longer shown neither fills the list nor ends the spinner of the one asked now
-  private readonly replies = new MonthReplies(() => this.date());
+  private readonly replies = new MonthReplies(
+    () => this.date(),
+    onScreenShown(() => void this.requestData()),
+  );
   private popped = false;
 
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.replies.shown = false));
-  }
-
-  ionViewWillEnter(): Promise<void> {
-    this.replies.shown = true;
-    return this.requestData();
-  }
-
-  ionViewWillLeave(): void {
-    this.replies.shown = false;
-  }
-
+  /** Each time the screen becomes the visible one, and at each month step. */
   async requestData(): Promise<void> {
     const asked = this.date();
     this.loading.set(true);

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
@@ -9,6 +8,7 @@ import { Allocation, AllocationRecord } from '../../core/records/allocation';
 import { User } from '../../core/records/user';
 import { CREDENTIAL_STORE, PREFERENCE_STORE } from '../../core/storage/key-value-store';
 import { MemoryKeyValueStore } from '../../core/storage/memory-key-value-store';
+import { screenRouter } from '../../core/testing/screen-router';
 import { AllocationService } from '../../services/allocation.service';
 import { OperationsService } from '../../services/operations.service';
 import { QuotasService } from '../../services/quotas.service';
@@ -46,6 +46,7 @@ function alertClosingWith(role: string, values?: string) {
 }
 
 function setUp(options: { state?: object } = {}) {
+  const { provider: router, show, leave } = screenRouter('/user/home/tabs/schedule', options.state);
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-12-28T15:00:00Z'));
   const credentials = new MemoryKeyValueStore();
@@ -76,7 +77,7 @@ function setUp(options: { state?: object } = {}) {
       provideTranslateService(),
       { provide: CREDENTIAL_STORE, useValue: credentials },
       { provide: PREFERENCE_STORE, useValue: preferences },
-      provideRouter([]),
+      router,
       { provide: AllocationService, useValue: allocations },
       { provide: QuotasService, useValue: quotas },
       { provide: OperationsService, useValue: operations },
@@ -91,8 +92,6 @@ function setUp(options: { state?: object } = {}) {
     ],
   });
   const translate = TestBed.inject(TranslateService);
-  const navigation = { extras: { state: options.state } } as ReturnType<Router['currentNavigation']>;
-  vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue(navigation);
   const page = TestBed.runInInjectionContext(() => new SchedulePage());
   /** Answers the newest month request, then lets the quota request go out. */
   const replyMonth = async (reply: Allocation[]) => {
@@ -105,12 +104,11 @@ function setUp(options: { state?: object } = {}) {
   };
   /** The screen shown with its first month loaded, quota lines included. */
   const shown = async (reply: Allocation[] = [allocation()], quotaReply: UserShiftQuota[] = [quota(4, 1)]) => {
-    void page.ionViewWillEnter();
-    await flush();
+    await show();
     await replyMonth(reply);
     await replyQuotas(quotaReply);
   };
-  return { page, translate, allocations, quotas, operations, overlays, errors, logged, nav, pending, alerts, loads, quotaLoads, replyMonth, replyQuotas, shown };
+  return { page, translate, allocations, quotas, operations, overlays, errors, logged, nav, pending, alerts, loads, quotaLoads, replyMonth, replyQuotas, shown, show, leave };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -151,9 +149,8 @@ describe('SchedulePage month', () => {
   });
 
   it('drops replies for a month no longer shown, allocations and quotas alike', async () => {
-    const { page, loads, quotaLoads, replyQuotas } = setUp();
-    void page.ionViewWillEnter();
-    await flush();
+    const { page, loads, quotaLoads, replyQuotas, show } = setUp();
+    await show();
     loads[0].resolve([allocation()]);
     await flush();
     void page.next();
@@ -260,12 +257,12 @@ describe('SchedulePage taps', () => {
   });
 
   it('after the screen was left, a reply or a failure of an operation neither reloads nor shows a toast', async () => {
-    const { page, operations, errors, allocations, shown } = setUp();
+    const { page, operations, errors, allocations, shown, leave } = setUp();
     await shown();
     const sending = deferred<boolean>();
     operations.cancelOffer.mockReturnValueOnce(sending.promise);
     const done = page.cancelOffer(allocation({ operation_id: 31 }));
-    page.ionViewWillLeave();
+    await leave();
     sending.reject({ code: 'FAILED_TO_CANCEL_OFFER' });
     await done;
     expect(errors.prepareErrorToast).not.toHaveBeenCalled();
@@ -311,9 +308,7 @@ describe('SchedulePage as shown', () => {
     });
     context.translate.use('pt-br');
     const fixture = TestBed.createComponent(SchedulePage);
-    const page = fixture.componentInstance;
-    void page.ionViewWillEnter();
-    await flush();
+    await context.show();
     await context.replyMonth([
       allocation({ id: 1, operation_status: 'IN_NEGOCIATION', operation_type: 'SELL' }),
       allocation({ id: 2, start_day: '2026-12-08', operation_status: 'IN_NEGOCIATION', operation_type: 'EXCHANGE' }),

@@ -19,6 +19,7 @@ import { MonthCursor } from '../../core/month/month-cursor';
 import { MonthReplies } from '../../core/month/month-replies';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
+import { onScreenShown } from '../../core/nav/screen-shown';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { Allocation } from '../../core/records/allocation';
 import { User } from '../../core/records/user';
@@ -124,7 +125,8 @@ export class SchedulePage {
   readonly weekdayInitials = WEEKDAY_INITIALS;
 
   private readonly userRead: Promise<User | null>;
-  private readonly replies = new MonthReplies(() => this.date());
+  private readonly isShown = onScreenShown(() => void this.enter());
+  private readonly replies = new MonthReplies(() => this.date(), this.isShown);
   private destroyed = false;
   /** A tap's alert or operation is under way: further taps are ignored. */
   private acting = false;
@@ -162,21 +164,14 @@ export class SchedulePage {
       .catch((error) => console.error('Failed to read the last team', error));
     this.userRead = this.state.user ? Promise.resolve(this.state.user) : inject(UserStore).get();
     void this.userRead.then((user) => this.user.set(user));
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.replies.shown = false;
-    });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
-  /** The first visit waits for the stored user. */
-  async ionViewWillEnter(): Promise<void> {
-    this.replies.shown = true;
+  /** Each time the screen becomes the visible one, also on return from a screen above. */
+  async enter(): Promise<void> {
+    // the first visit waits for the stored user
     await this.userRead;
     await this.loadData();
-  }
-
-  ionViewWillLeave(): void {
-    this.replies.shown = false;
   }
 
   async loadData(): Promise<void> {
@@ -364,7 +359,7 @@ export class SchedulePage {
       // 3.
       this.analytics.logError(operation.error, failure);
       await loading.dismiss();
-      if (this.replies.shown) {
+      if (this.isShown()) {
         await this.showErrorToast(failure, operation.fallback);
         await this.loadData();
       }
@@ -373,7 +368,7 @@ export class SchedulePage {
     // 2.
     this.analytics.logEvent(operation.success, operation.successParams);
     await loading.dismiss();
-    if (this.replies.shown) {
+    if (this.isShown()) {
       await this.loadData();
     }
   }

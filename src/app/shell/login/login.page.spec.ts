@@ -5,6 +5,7 @@ import { AppEvents } from '../../core/events/app-events';
 import { NavService } from '../../core/nav/nav.service';
 import { CREDENTIAL_STORE, PREFERENCE_STORE } from '../../core/storage/key-value-store';
 import { MemoryKeyValueStore } from '../../core/storage/memory-key-value-store';
+import { screenRouter } from '../../core/testing/screen-router';
 import { UsersService } from '../../services/users.service';
 import { emptyLoginFields } from './login-form';
 import { LoginPage } from './login.page';
@@ -32,8 +33,10 @@ describe('LoginPage', () => {
     const nav = { navigateForward: vi.fn(async () => undefined) };
     const errors = { prepareErrorToast: vi.fn(async () => toast) };
     const users = { login: vi.fn(login) };
+    const { provider: router, show, leave } = screenRouter('/login');
     TestBed.configureTestingModule({
       providers: [
+        router,
         { provide: PREFERENCE_STORE, useValue: settings },
         { provide: CREDENTIAL_STORE, useValue: credentials },
         { provide: UsersService, useValue: users },
@@ -45,7 +48,7 @@ describe('LoginPage', () => {
     const published: string[] = [];
     TestBed.inject(AppEvents).subscribe('user:login', () => published.push('user:login'));
     const page = TestBed.runInInjectionContext(() => new LoginPage());
-    return { page, settings, credentials, users, logged, nav, errors, toast, published };
+    return { page, settings, credentials, users, logged, nav, errors, toast, published, show, leave };
   }
 
   it('with empty fields shows the messages and sends nothing', async () => {
@@ -86,19 +89,21 @@ describe('LoginPage', () => {
   });
 
   it('refills the last team and the stored e-mail, never the password', async () => {
-    const { page, settings, credentials } = setUp(async () => undefined);
+    const { page, settings, credentials, show } = setUp(async () => undefined);
     settings.values.set('TEAM', 'Demo');
     credentials.values.set('user', JSON.stringify({ id: 1, email: 'ana@demo.test', token: null, level: 'USER' }));
     page.login.password = 'typed';
-    await page.ionViewWillEnter();
+    await show();
     expect({ ...page.login }).toEqual({ team: 'Demo', email: 'ana@demo.test', password: 'typed' });
   });
 
   it('on return from the reset screen takes the stored team again and keeps the e-mail typed there when no user is stored', async () => {
-    const { page } = setUp(async () => undefined);
+    const { page, show, leave } = setUp(async () => undefined);
+    await show();
+    await leave();
     page.login.team = 'Typed on reset';
     page.login.email = 'typed@reset.test';
-    await page.ionViewWillEnter();
+    await show();
     expect(page.login.team).toBe('');
     expect(page.login.email).toBe('typed@reset.test');
   });

@@ -14,6 +14,7 @@ import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { AppEvents } from '../../core/events/app-events';
 import { signalRecord } from '../../core/forms/signal-record';
 import { NavService } from '../../core/nav/nav.service';
+import { onScreenShown } from '../../core/nav/screen-shown';
 import { SettingsStore } from '../../core/storage/settings-store';
 import { UserStore } from '../../core/storage/user-store';
 import { UsersService } from '../../services/users.service';
@@ -52,8 +53,13 @@ export class LoginPage {
   readonly submitted = signal(false);
   readonly loading = signal(false);
 
-  /** Refill on every return to this screen; the password is never refilled. */
-  async ionViewWillEnter(): Promise<void> {
+  constructor() {
+    onScreenShown(() => void this.refill());
+  }
+
+  /** Each time the screen becomes the visible one, also on return from the registration or the reset. */
+  async refill(): Promise<void> {
+    // the password is never refilled
     try {
       this.login.team = (await this.settings.get(this.settings.TEAM)) ?? '';
     } catch (error) {

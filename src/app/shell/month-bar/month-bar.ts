@@ -12,13 +12,14 @@ import { MonthCursor } from '../../core/month/month-cursor';
 /**
  * The month bar of the month screens: the title "MM/YYYY" (a tap goes back to the present month)
  * between the arrows that step one month. The screen owns the date and does the stepping; what
- * it puts inside the bar shows at the start, before the arrow.
+ * it puts inside the bar shows at the start, before the arrow. In the colour of a screen's header
+ * it is that header itself.
  */
 @Component({
   selector: 'app-month-bar',
   imports: [TranslatePipe, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
   template: `
-    <ion-toolbar>
+    <ion-toolbar [color]="color()">
       <ion-buttons slot="start">
         <!-- a screen's own start buttons, such as its back button, come before the arrow -->
         <ng-content />
@@ -54,6 +55,7 @@ import { MonthCursor } from '../../core/month/month-cursor';
 export class MonthBar {
   /** The first UTC day of the shown month. */
   readonly month = input.required<Date>();
+  readonly color = input<string>();
   readonly previous = output<void>();
   readonly current = output<void>();
   readonly next = output<void>();

@@ -6,6 +6,7 @@ import { NavService } from '../../core/nav/nav.service';
 import { UserRecord } from '../../core/records/user';
 import { CREDENTIAL_STORE } from '../../core/storage/key-value-store';
 import { MemoryKeyValueStore } from '../../core/storage/memory-key-value-store';
+import { screenRouter } from '../../core/testing/screen-router';
 import { Training } from '../../services/records/training';
 import { TrainingService } from '../../services/training.service';
 import { UsersService } from '../../services/users.service';
@@ -34,8 +35,13 @@ function setUp(stored: object | null = STORED) {
   const toast = { present: vi.fn(async () => undefined) };
   const errors = { prepareErrorToast: vi.fn(async () => toast) };
   const nav = { navigateForward: vi.fn(async () => undefined) };
+  const screen = screenRouter('/user/profile');
+  // the navigation's end comes at once; the test lets the replies arrive when it wants
+  const show = () => void screen.show();
+  const leave = () => void screen.leave();
   TestBed.configureTestingModule({
     providers: [
+      screen.provider,
       { provide: CREDENTIAL_STORE, useValue: memory },
       { provide: UsersService, useValue: users },
       { provide: TrainingService, useValue: training },
@@ -53,24 +59,24 @@ function setUp(stored: object | null = STORED) {
     replies[replies.length - 1].resolve(record);
     await flush();
   };
-  return { page, memory, users, training, logged, errors, toast, nav, events, published, storedUser, replies, reply };
+  return { page, memory, users, training, logged, errors, toast, nav, events, published, storedUser, replies, reply, show, leave };
 }
 
 describe('UserProfilePage refresh', () => {
   it('shows the stored user, then stores and shows the service record with the stored token and profile', async () => {
-    const { page, storedUser, reply } = setUp();
+    const { page, storedUser, reply, show } = setUp();
     await flush();
     expect(page.user()?.name).toBe('Ana Souza');
-    page.ionViewWillEnter();
+    show();
     await reply();
     expect(storedUser()).toEqual({ ...FROM_SERVICE, token: 'old', currentProfile: 'USER' });
     expect(page.user()).toMatchObject({ name: 'Ana Maria Souza', phone: '2', token: 'old', currentProfile: 'USER', exchange_allowed: true, selling_allowed: false });
   });
 
   it('keeps the token stored when the reply arrives, so a password change is not undone', async () => {
-    const { page, memory, storedUser, reply } = setUp();
+    const { page, memory, storedUser, reply, show } = setUp();
     await flush();
-    page.ionViewWillEnter();
+    show();
     memory.values.set('user', JSON.stringify({ ...STORED, token: 'new', currentProfile: 'ADMIN' }));
     await reply();
     expect(storedUser()).toMatchObject({ token: 'new', currentProfile: 'ADMIN', name: 'Ana Maria Souza' });
@@ -78,15 +84,15 @@ describe('UserProfilePage refresh', () => {
   });
 
   it.each([
-    ['the screen was left', (s: ReturnType<typeof setUp>) => s.page.ionViewWillLeave()],
+    ['the screen was left', (s: ReturnType<typeof setUp>) => s.leave()],
     ['the screen was destroyed', () => TestBed.resetTestingModule()],
     ['a sign-out began', (s: ReturnType<typeof setUp>) => s.events.publish('user:logout')],
     ['the token was cleared', (s: ReturnType<typeof setUp>) => s.memory.values.set('user', JSON.stringify({ ...STORED, token: null }))],
   ])('a reply that arrives after %s changes nothing', async (_case, interrupt) => {
     const setup = setUp();
-    const { page, memory, reply } = setup;
+    const { page, memory, reply, show } = setup;
     await flush();
-    page.ionViewWillEnter();
+    show();
     interrupt(setup);
     const before = memory.values.get('user');
     await reply();
@@ -95,11 +101,11 @@ describe('UserProfilePage refresh', () => {
   });
 
   it('ignores the reply of an earlier visit once the screen is visible again', async () => {
-    const { page, replies, storedUser } = setUp();
+    const { page, replies, storedUser, show, leave } = setUp();
     await flush();
-    page.ionViewWillEnter();
-    page.ionViewWillLeave();
-    page.ionViewWillEnter();
+    show();
+    leave();
+    show();
     replies[0].resolve({ ...FROM_SERVICE, name: 'Earlier' });
     await flush();
     expect(storedUser().name).toBe('Ana Souza');
@@ -111,8 +117,8 @@ describe('UserProfilePage refresh', () => {
   it('drops a reply that arrives before the stored user was read', async () => {
     const firstRead = deferred<string | null>();
     vi.spyOn(MemoryKeyValueStore.prototype, 'get').mockImplementationOnce(() => firstRead.promise);
-    const { page, storedUser, reply } = setUp();
-    page.ionViewWillEnter();
+    const { page, storedUser, reply, show } = setUp();
+    show();
     await reply();
     firstRead.resolve(JSON.stringify(STORED));
     await flush();
@@ -121,17 +127,17 @@ describe('UserProfilePage refresh', () => {
   });
 
   it('with nobody stored shows nothing and stores nothing', async () => {
-    const { page, memory, reply } = setUp(null);
-    page.ionViewWillEnter();
+    const { page, memory, reply, show } = setUp(null);
+    show();
     await reply();
     expect(page.user()).toBeNull();
     expect(memory.values.has('user')).toBe(false);
   });
 
   it('on failure logs the error, shows the toast and keeps the user shown', async () => {
-    const { page, replies, logged, errors, toast } = setUp();
+    const { page, replies, logged, errors, toast, show } = setUp();
     await flush();
-    page.ionViewWillEnter();
+    show();
     const failure = { status: 0, code: '' };
     replies[0].reject(failure);
     await flush();

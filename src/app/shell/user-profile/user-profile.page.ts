@@ -18,6 +18,7 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { AppEvents } from '../../core/events/app-events';
 import { NavService } from '../../core/nav/nav.service';
+import { onScreenShown } from '../../core/nav/screen-shown';
 import { User, UserRecord } from '../../core/records/user';
 import { UserStore } from '../../core/storage/user-store';
 import { Training } from '../../services/records/training';
@@ -62,11 +63,12 @@ export class UserProfilePage {
   readonly show = signal(false);
 
   /**
-   * A refresh reply counts only for the visit that asked for it: each entry starts a new visit,
-   * leaving or destroying the screen ends it, and a sign-out ends every visit for good.
+   * A refresh reply counts only for the visit that asked for it: each showing of the screen, also
+   * a return from the password change, starts a new visit, leaving or destroying the screen ends
+   * it, and a sign-out ends every visit for good.
    */
   private visit = 0;
-  private visible = false;
+  private readonly isShown = onScreenShown(() => void this.refresh(++this.visit));
   private signingOut = false;
 
   constructor() {
@@ -76,19 +78,7 @@ export class UserProfilePage {
       .then((user) => this.user.set(user))
       .catch((error) => console.error('Failed to read the stored user', error));
     const logout = this.events.subscribe('user:logout', () => (this.signingOut = true));
-    inject(DestroyRef).onDestroy(() => {
-      this.visible = false;
-      logout.unsubscribe();
-    });
-  }
-
-  ionViewWillEnter(): void {
-    this.visible = true;
-    void this.refresh(++this.visit);
-  }
-
-  ionViewWillLeave(): void {
-    this.visible = false;
+    inject(DestroyRef).onDestroy(() => logout.unsubscribe());
   }
 
   changePassword(): void {
@@ -143,7 +133,7 @@ export class UserProfilePage {
   }
 
   private isCurrent(visit: number): boolean {
-    return this.visible && visit === this.visit && !this.signingOut;
+    return this.isShown() && visit === this.visit && !this.signingOut;
   }
 
   private async showErrorToast(failure: unknown): Promise<void> {
