@@ -4,7 +4,7 @@ import { resetService } from './support';
 import { monthTitle } from './support-allocation';
 import { openFromMenu } from './support-reports';
 import { signInAs } from './support-shell';
-import { offerToAnyone, openSegment, openTab, rowsOfDay } from './support-trading';
+import { offerToAnyone, openSegment, openTab, rowsOfDay, showTradedMonth, tradedMonth } from './support-trading';
 
 // A month whose listing fails shows none of the month before under its title.
 
@@ -14,9 +14,9 @@ test.beforeEach(async ({ page }) => {
   await resetService(page);
 });
 
-/** The service fails the one listing at `path` for the month after the present one. */
-async function failNextMonth(page: Page, path: string): Promise<void> {
-  const [month, year] = monthTitle(1).split('/').map(Number);
+/** The service fails the one listing at `path` for the month of `title` ("MM/YYYY"), by default the month after the present one. */
+async function failNextMonth(page: Page, path: string, title = monthTitle(1)): Promise<void> {
+  const [month, year] = title.split('/').map(Number);
   await page.route(
     (url) =>
       url.pathname === `/api/v1/${path}` &&
@@ -27,9 +27,9 @@ async function failNextMonth(page: Page, path: string): Promise<void> {
   );
 }
 
-async function stepToFailedMonth(page: Page, screen: string): Promise<void> {
+async function stepToFailedMonth(page: Page, screen: string, title = monthTitle(1)): Promise<void> {
   await page.locator(screen).getByTestId('month-next').click();
-  await expect(page.locator(screen).getByTestId('month-title')).toHaveText(monthTitle(1));
+  await expect(page.locator(screen).getByTestId('month-title')).toHaveText(title);
   await expect(page.locator('ion-toast')).toContainText(FAILED);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
@@ -38,11 +38,14 @@ test("the market shows none of this month's offers under the next month after it
   const day = await offerToAnyone(page);
   await signInAs(page, 'bruno@demo.test');
   await openTab(page, 'negotiation');
+  await showTradedMonth(page, 'app-negotiation');
   const offer = rowsOfDay(page, 'app-negotiation', day);
   await expect(offer).toHaveCount(1);
-  await failNextMonth(page, 'operations/in_negociation');
+  // offers are made on days to come, so the month that fails is the one after theirs
+  const failed = tradedMonth(2).title;
+  await failNextMonth(page, 'operations/in_negociation', failed);
 
-  await stepToFailedMonth(page, 'app-negotiation');
+  await stepToFailedMonth(page, 'app-negotiation', failed);
   await expect(page.locator('app-negotiation [data-testid="operation-row"]')).toHaveCount(0);
   await expectAccessible(page, 'the market after a failed month');
   // the listing answers again once the month is asked again
