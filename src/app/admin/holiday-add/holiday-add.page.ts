@@ -113,7 +113,7 @@ export class AdminHolidayAddPage {
     );
   }
 
-  private async write(send: () => Promise<boolean>, done: string, failed: string, fallback: string): Promise<void> {
+  private async write(send: () => Promise<unknown>, done: string, failed: string, fallback: string): Promise<void> {
     // 1. an incomplete holiday, or a write already pending, sends nothing
     if (!isHolidayComplete(this.holiday()) || this.loading()) {
       return;

@@ -49,6 +49,39 @@ describe('RestFrame', () => {
     expect(await change).toBe(success);
   });
 
+  describe('a change whose reply is not read', () => {
+    it.each([
+      ['an empty body', ''],
+      ['a body that is not JSON', 'OK'],
+      ['a change reply saying false', '{"success":false}'],
+      ['no body at all', null],
+    ])('is done on any 2xx reply, also with %s', async (_case, reply) => {
+      const command = rest.command('PUT', 'allocations/status', { body: { status: 'ABSENCE', allocation_id: 4 }, query: 'id=4' });
+      const request = http.expectOne({ method: 'PUT', url: API + 'allocations/status?id=4' });
+      // a body read as text is never parsed, so none can fail the call
+      expect(request.request.responseType).toBe('text');
+      expect(JSON.stringify(request.request.body)).toBe('{"status":"ABSENCE","allocation_id":4}');
+      request.flush(reply);
+      await expect(command).resolves.toBeUndefined();
+    });
+
+    it('sends a DELETE with its query and no body', async () => {
+      const command = rest.command('DELETE', 'holidays', { query: 'id=7' });
+      const request = http.expectOne({ method: 'DELETE', url: API + 'holidays?id=7' });
+      expect(request.request.body).toBeNull();
+      request.flush('', { status: 204, statusText: 'No Content' });
+      await expect(command).resolves.toBeUndefined();
+    });
+
+    it('fails with the code of a refusal', async () => {
+      const command = rest.command('POST', 'operations/buy', { body: { operation_id: 3 } });
+      http
+        .expectOne(API + 'operations/buy')
+        .flush('{"code":"FAILED_TO_BUY_ALLOCATION","message":"sold"}', { status: 409, statusText: 'Conflict' });
+      await expect(command).rejects.toStrictEqual({ status: 409, code: 'FAILED_TO_BUY_ALLOCATION', message: 'sold' });
+    });
+  });
+
   it('sends a body as JSON with its keys in order', async () => {
     const change = rest.change('PUT', 'allocations/status', { status: 'ABSENCE', allocation_id: 4 }, 'id=4');
     const request = http.expectOne({ method: 'PUT', url: API + 'allocations/status?id=4' });
@@ -81,14 +114,14 @@ describe('RestFrame', () => {
       ['a page that is not JSON', 502, '<html>bad gateway</html>',
         { status: 502, message: 'The service answered with status 502' }],
     ])('%s becomes its failure record', async (_case, status, body, failure) => {
-      const call = rest.post('users/login', { team: 't', email: 'e', password: 'secret-pass' });
+      const call = rest.post('users/login', { team: 't', email: 'e', password: 'secret-pass' }, User.from);
       http.expectOne(API + 'users/login').flush(body, { status, statusText: 'Refused' });
       expect(await failureOf(call)).toStrictEqual(failure);
     });
 
     it('never holds the token, the headers or the body', async () => {
       await TestBed.inject(UserStore).save(User.from({ id: 1, name: 'A', token: 'tok-123', level: 'USER' }));
-      const call = rest.post('users/change_password', { current_password: 'old-pw', new_password: 'new-pw' });
+      const call = rest.post('users/change_password', { current_password: 'old-pw', new_password: 'new-pw' }, User.from);
       const request = http.expectOne(API + 'users/change_password');
       expect(request.request.headers.get('Authorization')).toBe('Bearer tok-123');
       request.flush({ code: 'FAILED_TO_CHANGE_PASSWORD' }, { status: 400, statusText: 'Bad Request' });
