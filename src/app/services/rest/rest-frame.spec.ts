@@ -2,10 +2,20 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../core/environment/environment';
 import { User } from '../../core/records/user';
+import { SessionEnd } from '../../core/session/session-end';
 import { UserStore } from '../../core/storage/user-store';
 import { RestFailure, UnreadableReply } from './rest-failure';
 import { RestFrame } from './rest-frame';
 import { API, setUpRestTestBed } from './rest-testing';
+
+async function failureOf(call: Promise<unknown>): Promise<RestFailure> {
+  try {
+    await call;
+  } catch (failure) {
+    return failure as RestFailure;
+  }
+  throw new Error('the call did not fail');
+}
 
 describe('RestFrame', () => {
   let http: HttpTestingController;
@@ -94,14 +104,6 @@ describe('RestFrame', () => {
     const refuse = (): never => {
       throw new UnreadableReply('no name');
     };
-    const failureOf = async (call: Promise<unknown>): Promise<RestFailure> => {
-      try {
-        await call;
-      } catch (failure) {
-        return failure as RestFailure;
-      }
-      throw new Error('the call did not fail');
-    };
 
     it.each([
       ['a refusal with code and message', 409, { code: 'FAILED_TO_BUY_ALLOCATION', message: 'sold' },
@@ -150,5 +152,49 @@ describe('RestFrame', () => {
       expect('code' in failure).toBe(false);
       expect(failure.message).toMatch(/^The reply could not be read/);
     });
+  });
+});
+
+describe('RestFrame on a refusal of the signed-in caller', () => {
+  let http: HttpTestingController;
+  let rest: RestFrame;
+  const end = vi.fn(() => Promise.resolve());
+  const signedIn = () => TestBed.inject(UserStore).save(User.from({ id: 1, name: 'A', token: 'tok-1', level: 'USER' }));
+
+  beforeEach(() => {
+    end.mockClear();
+    TestBed.configureTestingModule({ providers: [{ provide: SessionEnd, useValue: { end } }] });
+    ({ http } = setUpRestTestBed());
+    rest = TestBed.inject(RestFrame);
+  });
+
+  afterEach(() => http.verify());
+
+  it.each([
+    ['without a code', 401, {}, true],
+    ['with the code of a missing caller', 401, { code: 'UNAUTHORIZED' }, true],
+    ['with a code of its own, such as a wrong password', 401, { code: 'FAILED_TO_CHANGE_PASSWORD' }, false],
+    ['of another status', 403, { code: 'FORBIDDEN' }, false],
+  ])('a refusal %s (%s) ends the session: %s', async (_case, status, body, ends) => {
+    await signedIn();
+    const call = rest.get('users/me');
+    http.expectOne(API + 'users/me').flush(body, { status, statusText: 'Refused' });
+    const failure = await failureOf(call);
+    expect(failure.sessionEnded === true).toBe(ends);
+    expect(end.mock.calls).toEqual(ends ? [['tok-1']] : []);
+  });
+
+  it('never ends a session for a call that named no caller, as a refused sign-in', async () => {
+    const call = rest.post('users/login', { team: 't', email: 'e', password: 'wrong' }, User.from);
+    http.expectOne(API + 'users/login').flush({ code: 'FAILED_TO_LOGIN' }, { status: 401, statusText: 'Refused' });
+    expect(await failureOf(call)).toStrictEqual({
+      status: 401,
+      code: 'FAILED_TO_LOGIN',
+      message: 'The service answered with status 401',
+    });
+    const unnamed = rest.get('users/me');
+    http.expectOne(API + 'users/me').flush({ code: 'UNAUTHORIZED' }, { status: 401, statusText: 'Refused' });
+    expect((await failureOf(unnamed)).sessionEnded).toBeUndefined();
+    expect(end).not.toHaveBeenCalled();
   });
 });

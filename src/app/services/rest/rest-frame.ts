@@ -1,8 +1,10 @@
-import { HttpClient, HttpResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { HttpClient, HttpContext, HttpResponse } from '@angular/common/http';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../core/environment/environment';
-import { failureFromHttpError, failureFromUnreadableReply } from './rest-failure';
+import { SessionEnd } from '../../core/session/session-end';
+import { CALLER_TOKEN } from './auth.interceptor';
+import { RestFailure, failureFromHttpError, failureFromUnreadableReply, refusesCaller } from './rest-failure';
 
 /** A JSON body: a record, or a list of records. */
 export type JsonBody = Readonly<Record<string, unknown>> | readonly unknown[];
@@ -20,12 +22,15 @@ interface CommandParts {
 
 /**
  * The one way to the REST service: the address, JSON bodies, the reading of replies and the
- * single failure path, on which every error reply or unreadable reply becomes a `RestFailure`.
+ * single failure path, on which every error reply or unreadable reply becomes a `RestFailure`;
+ * a refusal of the signed-in caller himself also ends his session on the device.
  * A query is a text built by `query.ts`; given, even empty, it follows a "?".
  */
 @Injectable({ providedIn: 'root' })
 export class RestFrame {
   private readonly http = inject(HttpClient);
+  // looked up only when the service refuses the caller, so the frame alone needs no screen services
+  private readonly injector = inject(Injector);
   private readonly base = `${environment.apiUrl}api/v1/`;
 
   /** GET; the reply as it came. */
@@ -80,16 +85,24 @@ export class RestFrame {
     responseType: 'json' | 'text' = 'json',
   ): Promise<T> {
     const url = query === undefined ? this.base + path : `${this.base}${path}?${query}`;
+    const context = new HttpContext();
     // a reply read as text is never parsed, so no body can make it fail
     const exchange: Observable<HttpResponse<unknown>> =
       responseType === 'text'
-        ? this.http.request(method, url, { body, observe: 'response', responseType: 'text' })
-        : this.http.request<unknown>(method, url, { body, observe: 'response', responseType: 'json' });
+        ? this.http.request(method, url, { body, context, observe: 'response', responseType: 'text' })
+        : this.http.request<unknown>(method, url, { body, context, observe: 'response', responseType: 'json' });
     let response: HttpResponse<unknown>;
     try {
       response = await firstValueFrom(exchange);
     } catch (error) {
-      throw failureFromHttpError(error);
+      const failure = failureFromHttpError(error);
+      // a caller refused with the token the device still holds: that session has ended elsewhere
+      const token = context.get(CALLER_TOKEN);
+      if (token !== null && refusesCaller(failure)) {
+        void this.injector.get(SessionEnd).end(token);
+        throw { ...failure, sessionEnded: true } satisfies RestFailure;
+      }
+      throw failure;
     }
     try {
       return read(response.body);
