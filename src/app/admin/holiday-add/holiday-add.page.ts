@@ -53,7 +53,7 @@ export class AdminHolidayAddPage {
   private readonly nav = inject(NavService);
   private readonly translate = inject(TranslateService);
 
-  private readonly given = navigationState<{ holiday: Holiday }>().holiday;
+  private readonly given = navigationState<{ holiday: Holiday }>({ holiday: Holiday }).holiday;
   // a copy: going back from an edit leaves the list's record as it was; redrawn after each edit
   readonly holiday = signal(new Holiday(this.given?.id, this.given?.day ?? '', this.given?.name ?? ''), {
     equal: () => false,
