@@ -54,8 +54,10 @@ test('an administrator whose sign-in ends while he works is signed out at his ne
 
   await allocationPage(page).getByTestId('month-next').click();
   await expectSignedOutWithTheReason(page, 'admin@demo.test');
-  await page.goBack();
+  // the entry the user picker left behind leads to the login screen too
+  await page.goForward();
   await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('app-user-search')).toHaveCount(0);
   await expect(allocationPage(page)).toHaveCount(0);
 });
 
