@@ -9,7 +9,7 @@ import {
   monthTitle,
   openAllocationPage,
 } from './support-allocation';
-import { resetService } from './support';
+import { resetService, watchConsole } from './support';
 import { ApiCaller } from './support-planning';
 import { signInAs } from './support-shell';
 import { openFromMenu, openShiftEntry, retype, settingField } from './support-reports';
@@ -31,11 +31,7 @@ let errors: string[];
 
 test.beforeEach(async ({ page }) => {
   await resetService(page);
-  errors = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
+  errors = watchConsole(page);
 });
 
 test.afterEach(() => {

@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { allocationPage, calendarOf, chooseWorker, monthTitle, openAllocationPage } from './support-allocation';
-import { resetService } from './support';
+import { resetService, watchConsole } from './support';
 import { ApiCaller } from './support-planning';
 import { presentedAlert, signInAs } from './support-shell';
 import { freeAllocations, openTab, rowsOfDay, shownDay } from './support-trading';
@@ -14,11 +14,8 @@ let errors: string[];
 
 test.beforeEach(async ({ page }) => {
   await resetService(page);
-  // every failure toast is also written to the console
-  errors = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
+  // a failure shows its toast and writes to the console
+  errors = watchConsole(page);
 });
 
 test.afterEach(() => {
