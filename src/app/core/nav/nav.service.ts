@@ -2,7 +2,6 @@ import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, NavigationExtras, NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { filter } from 'rxjs';
 import { ToastSlot } from '../overlays/toast-slot';
 import { OPENED_FROM } from './history-nav-controller';
 
