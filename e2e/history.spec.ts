@@ -37,10 +37,16 @@ test('after signing out from the top menu, Back walks through no administrator s
   await chooseInTopMenu(page, 'LOGOUT');
   await expect(page).toHaveURL(/\/login$/);
 
+  // the login screen took the home's place, the first of the app's entries: Back leaves the app
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/admin\//);
+  // and Forward, through the home's place and the profile's entry left behind, finds the login screen
   for (let i = 0; i < 2; i++) {
-    await page.goBack();
+    await page.goForward();
     await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-login ion-title')).toBeVisible();
     await expect(page.getByTestId('menu-header')).toBeHidden();
+    await expect(page.getByTestId('profile-email')).toBeHidden();
     await expect(page.locator('app-placeholder')).toHaveCount(0);
   }
 });
@@ -74,8 +80,11 @@ test('after the profile switch, Back does not return to the home it left', async
   await chooseInTopMenu(page, 'SWITCH_PROFILE');
   await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
 
+  // the worker's home took the place of the one it left, the first of the app's entries
   await page.goBack();
-  await expect(page).toHaveURL(/\/user\/profile$/);
+  await expect(page).not.toHaveURL(/\/admin\//);
+  await page.goForward();
+  await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
   await expect(page.locator('app-admin-home')).toHaveCount(0);
 });
 

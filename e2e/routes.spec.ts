@@ -1,5 +1,5 @@
-import { ConsoleMessage, Page, expect, test } from '@playwright/test';
-import { DEMO_PASSWORD, resetService, signIn } from './support';
+import { Page, expect, test } from '@playwright/test';
+import { DEMO_PASSWORD, resetService, signIn, watchConsole } from './support';
 import { openMenu } from './support-shell';
 
 // Every entry of both side menus and every tab opens its own screen, with no placeholder left.
@@ -24,15 +24,6 @@ const WORKER_TABS: [string, RegExp][] = [
   ['extract', /\/user\/home\/tabs\/extract$/],
   ['schedule', /\/user\/home\/tabs\/schedule$/],
 ];
-
-function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message: ConsoleMessage) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 async function expectOwnScreen(page: Page, address: RegExp): Promise<void> {
   await expect(page).toHaveURL(address);

@@ -1,4 +1,4 @@
-import { Page, expect } from '@playwright/test';
+import { ConsoleMessage, Page, expect } from '@playwright/test';
 
 export const DEMO_PASSWORD = 'demo1234';
 
@@ -27,4 +27,14 @@ export async function resetCode(page: Page, team: string, email: string): Promis
   const reply = await page.request.get(`/__test/reset-code?team=${encodeURIComponent(team)}&email=${encodeURIComponent(email)}`);
   expect(reply.ok()).toBe(true);
   return (await reply.json()).code;
+}
+
+/** Every error the page writes to the console or throws from now on; a failure toast writes one too. */
+export function watchConsole(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
 }

@@ -91,3 +91,32 @@ test('the owner adds a worker with two qualifications, edits his permissions and
   await expect(userRow(page, 'Elisa Barros')).toHaveCount(0);
   await expect(userRow(page, 'Ana Ribeiro')).toBeVisible();
 });
+
+test('the user form sends the e-mail as typed, blanks included, when adding and when editing', async ({ page }) => {
+  await openUserList(page);
+  const sent = (method: string, path: string) =>
+    page.waitForRequest((request) => request.method() === method && request.url().endsWith(`/api/v1/${path}`));
+
+  await page.locator(USER_LIST).getByTestId('user-add').click();
+  await typeInto(page, 'name', 'Nina Maria Sales');
+  await typeInto(page, 'email', ' nina@demo.test  ');
+  await typeInto(page, 'password', 'segredo1');
+  await typeInto(page, 'phone', '11 90000-0000');
+  await expect(page.locator(`${USER_FORM} ion-input[name="email"] input`)).toHaveValue(' nina@demo.test  ');
+  await expectSettledAccessible(page, 'the user form with an e-mail between blanks');
+  const added = sent('POST', 'users/add');
+  await page.locator(USER_FORM).getByTestId('user-register').click();
+  expect((await added).postDataJSON().email).toBe(' nina@demo.test  ');
+  await expect(page).toHaveURL(/\/admin\/user\/qualifications$/);
+  await page.locator(QUALIFICATIONS).getByTestId('training-back').click();
+  await expect(page).toHaveURL(/\/admin\/home\/user\/search$/);
+
+  await chooseInUserMenu(page, 'Ana Ribeiro', 'EDIT');
+  const email = page.locator(`${USER_FORM} ion-input[name="email"] input`);
+  await expect(email).toHaveValue('ana@demo.test');
+  await email.clear();
+  await typeInto(page, 'email', '  ana@demo.test ');
+  const updated = sent('PUT', 'users');
+  await page.locator(USER_FORM).getByTestId('user-update').click();
+  expect((await updated).postDataJSON().email).toBe('  ana@demo.test ');
+});

@@ -1,10 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { APP_DIR, ROOT, sourceFiles } from './app-sources';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const APP_DIR = join(ROOT, 'src/app');
 const LANGUAGES = ['en', 'pt-br'] as const;
 
 type Language = (typeof LANGUAGES)[number];
@@ -141,14 +139,6 @@ describe('translation tables', () => {
   });
 });
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.(ts|html)$/.test(entry.name) && !entry.name.endsWith('.spec.ts') ? [path] : [];
-  });
-}
-
 const KEY_PATTERNS = [
   // 'KEY' | translate, also with parameters after the pipe
   /(['"])([^'"\n]+?)\1\s*\|\s*translate\b/g,
@@ -183,7 +173,7 @@ describe('keys used by the app', () => {
   });
 
   it('has an entry in both tables for every key the code uses', () => {
-    const missing = sourceFiles(APP_DIR).flatMap((file) =>
+    const missing = sourceFiles(APP_DIR, /\.(ts|html)$/).flatMap((file) =>
       usedKeys(readFileSync(file, 'utf8'))
         .filter((key) => !KEYS_WITHOUT_ENTRY.includes(key))
         .filter((key) => LANGUAGES.some((language) => !(key in tables[language])))

@@ -20,6 +20,19 @@ export function testRoutes(app: FastifyInstance, ctx: Context, reseed: () => voi
     },
   );
 
+  // every sign-in of the user stops working, as after a password reset made on another device
+  app.post<{ Body: { team: string; email: string } }>(
+    '/__test/end-sessions',
+    { schema: { body: s.body({ team: s.text, email: s.text }) } },
+    async (request) => {
+      const team = store.teamByName(request.body.team);
+      const user = team && store.userByEmail(team.id, request.body.email);
+      if (!user) throw refuse('NOT_FOUND', 'No such user in this team');
+      for (const [token, userId] of store.tokens) if (userId === user.id) store.tokens.delete(token);
+      return SUCCESS;
+    },
+  );
+
   app.post('/__test/reset', async () => {
     reseed();
     return SUCCESS;

@@ -106,6 +106,23 @@ describe('the REST frame', () => {
     ]);
   });
 
+  it('ends every sign-in of one user, and only his, until he signs in again', async () => {
+    const [first, second, other] = [
+      await api.signIn('ana@demo.test'),
+      await api.signIn('ana@demo.test'),
+      await api.signIn('bruno@demo.test'),
+    ];
+    const ended = await api.request('POST', '/__test/end-sessions', { body: { team: 'Demo', email: 'ana@demo.test' } });
+    expect(ended).toEqual({ status: 200, body: { success: true } });
+    expect((await first.get('users/me')).status).toBe(401);
+    expect((await second.get('users/me')).status).toBe(401);
+    expect((await other.get('users/me')).status).toBe(200);
+    expect((await (await api.signIn('ana@demo.test')).get('users/me')).status).toBe(200);
+    expect(
+      (await api.request('POST', '/__test/end-sessions', { body: { team: 'Demo', email: 'nobody@demo.test' } })).status,
+    ).toBe(404);
+  });
+
   it('answers 404 for a reset code never sent', async () => {
     expect(
       (await api.request('GET', '/__test/reset-code?team=Demo&email=ana@demo.test')).status,
@@ -117,6 +134,9 @@ describe('outside test mode', () => {
   it('has no test routes', async () => {
     const api = await Api.start({ testMode: false });
     expect((await api.request('POST', '/__test/reset')).status).toBe(404);
+    expect(
+      (await api.request('POST', '/__test/end-sessions', { body: { team: 'Demo', email: 'ana@demo.test' } })).status,
+    ).toBe(404);
     expect(
       (await api.request('GET', '/__test/reset-code?team=Demo&email=ana@demo.test')).status,
     ).toBe(404);

@@ -12,6 +12,7 @@ import {
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { NavController } from '@ionic/angular/nav-controller';
 import { initialize } from '@ionic/core/components';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
@@ -19,6 +20,7 @@ import { routes } from './app.routes';
 import { FirebaseBridge } from './core/analytics/firebase-bridge';
 import { PUSH_ANALYTICS_BRIDGE } from './core/analytics/push-analytics-bridge';
 import { isNativePlatform } from './core/device/platform';
+import { HistoryNavController } from './core/nav/history-nav-controller';
 import { ToastSlot } from './core/overlays/toast-slot';
 import { CREDENTIAL_STORE, PREFERENCE_STORE } from './core/storage/key-value-store';
 import { PreferencesKeyValueStore } from './core/storage/preferences-key-value-store';
@@ -52,6 +54,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: NavController, useClass: HistoryNavController },
     provideRouter(routes),
     provideAppInitializer(() => inject(ToastSlot).prefetchOnFirstInput()),
     provideHttpClient(withInterceptors([authInterceptor])),

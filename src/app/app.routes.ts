@@ -1,8 +1,10 @@
 import { Routes } from '@angular/router';
 import { withAccessRules } from './shell/app-root/access-guards';
+import { requiringState } from './shell/app-root/state-guard';
 
 // Each screen's route loads its own page module the first time it is opened.
-// Every route needs a signed-in user unless the access rules say otherwise.
+// Every route needs a signed-in user unless the access rules say otherwise; a screen that cannot
+// work without a key of its navigation state is reached only with it.
 export const routes: Routes = withAccessRules([
   {
     // the start address: shown until start-up forwards the user
@@ -65,6 +67,7 @@ export const routes: Routes = withAccessRules([
   },
   {
     path: 'admin/user/qualifications',
+    ...requiringState('user'),
     loadChildren: () =>
       import('./admin/user-qualifications/user-qualifications.module').then((m) => m.UserQualificationsPageModule),
   },
@@ -81,6 +84,7 @@ export const routes: Routes = withAccessRules([
   // allocation status
   {
     path: 'admin/allocation/status',
+    ...requiringState('allocation'),
     loadChildren: () =>
       import('./planning/admin-allocation-status/admin-allocation-status.module').then(
         (m) => m.AdminAllocationStatusPageModule,
@@ -89,31 +93,37 @@ export const routes: Routes = withAccessRules([
   // a worker's month and the allocation picker
   {
     path: 'admin/user/schedule',
+    ...requiringState('user'),
     loadChildren: () => import('./planning/schedule/schedule.module').then((m) => m.SchedulePageModule),
   },
   {
     path: 'allocation/search',
+    ...requiringState('date'),
     loadChildren: () =>
       import('./planning/allocation-search/allocation-search.module').then((m) => m.AllocationSearchPageModule),
   },
   // negotiation of an allocation
   {
     path: 'admin/allocation/negotiation',
+    ...requiringState('allocation'),
     loadChildren: () =>
       import('./negotiation/allocation-negotiation/allocation-negotiation.module').then((m) => m.NegociationPageModule),
   },
   {
     path: 'user/allocation/negotiation',
+    ...requiringState('allocation'),
     loadChildren: () =>
       import('./negotiation/allocation-negotiation/allocation-negotiation.module').then((m) => m.NegociationPageModule),
   },
   // shift quota and payment
   {
     path: 'admin/shift/quota',
+    ...requiringState('shift'),
     loadChildren: () => import('./negotiation/shift-quota/shift-quota.module').then((m) => m.ShiftQuotaPageModule),
   },
   {
     path: 'admin/shift/payment',
+    ...requiringState('shift'),
     loadChildren: () => import('./negotiation/shift-payment/shift-payment.module').then((m) => m.ShiftPaymentPageModule),
   },
   // anything else goes to the start address

@@ -77,7 +77,7 @@ describe('AllocationService', () => {
     const request = http.expectOne(API + 'allocations');
     expect([request.request.body[0].start_day, first.formatStartDayForServer()]).toEqual(['2024-3-1', '2024-03-01']);
     request.flush('anything');
-    expect(await sent).toBe('anything');
+    await expect(sent).resolves.toBeUndefined();
   });
 
   it('date yields the service day as a UTC day', async () => {

@@ -40,31 +40,30 @@ export class AllocationService {
     return this.rest.list('allocations', listing, Allocation.from);
   }
 
-  /** The reply is not read: any reply counts as done. */
-  addAllocations(allocations: readonly Allocation[]): Promise<unknown> {
-    return this.rest.post(
-      'allocations',
-      allocations.map((allocation) => ({
-        user_id: allocation.user_id,
-        current_user_id: allocation.current_user_id,
-        shift_id: allocation.shift_id,
-        sector_id: allocation.sector_id,
-        start_day: dayWithoutZeros(allocation.start_day),
-      })),
-    );
+  // the replies of the changes are not read: any reply counts as done
+
+  addAllocations(allocations: readonly Allocation[]): Promise<void> {
+    const body = allocations.map((allocation) => ({
+      user_id: allocation.user_id,
+      current_user_id: allocation.current_user_id,
+      shift_id: allocation.shift_id,
+      sector_id: allocation.sector_id,
+      start_day: dayWithoutZeros(allocation.start_day),
+    }));
+    return this.rest.command('POST', 'allocations', { body });
   }
 
-  removeAllocations(ids: readonly Id[]): Promise<boolean> {
-    return this.rest.remove('allocations', query({ ids: ids.join(',') }));
+  removeAllocations(ids: readonly Id[]): Promise<void> {
+    return this.rest.command('DELETE', 'allocations', { query: query({ ids: ids.join(',') }) });
   }
 
-  updateStatus(id: Id, status: string): Promise<boolean> {
-    return this.rest.change('PUT', 'allocations/status', { status, allocation_id: id }, query({ id }));
+  updateStatus(id: Id, status: string): Promise<void> {
+    return this.rest.command('PUT', 'allocations/status', { body: { status, allocation_id: id }, query: query({ id }) });
   }
 
   /** The month counts from 1. */
-  sendMonthlySchedule(month: number, year: number): Promise<boolean> {
-    return this.rest.change('POST', 'allocations/send_monthly_schedule', { month, year });
+  sendMonthlySchedule(month: number, year: number): Promise<void> {
+    return this.rest.command('POST', 'allocations/send_monthly_schedule', { body: { month, year } });
   }
 }
 

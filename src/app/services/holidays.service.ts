@@ -13,15 +13,17 @@ export class HolidaysService {
     return this.rest.list('holidays', query({ year }), Holiday.from);
   }
 
-  addHoliday(holiday: Holiday): Promise<boolean> {
-    return this.rest.change('POST', 'holidays', { day: holiday.day, name: holiday.name });
+  // the replies of the changes are not read: any reply counts as done
+
+  addHoliday(holiday: Holiday): Promise<void> {
+    return this.rest.command('POST', 'holidays', { body: { day: holiday.day, name: holiday.name } });
   }
 
-  updateHoliday(holiday: Holiday): Promise<boolean> {
-    return this.rest.change('PUT', 'holidays', { name: holiday.name, day: holiday.day, id: holiday.id });
+  updateHoliday(holiday: Holiday): Promise<void> {
+    return this.rest.command('PUT', 'holidays', { body: { name: holiday.name, day: holiday.day, id: holiday.id } });
   }
 
-  removeHoliday(id: Id): Promise<boolean> {
-    return this.rest.remove('holidays', query({ id }));
+  removeHoliday(id: Id): Promise<void> {
+    return this.rest.command('DELETE', 'holidays', { query: query({ id }) });
   }
 }

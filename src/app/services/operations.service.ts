@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Id } from '../core/records/ids';
 import { Operation } from './records/operation';
 import { query } from './rest/query';
-import { RestFrame } from './rest/rest-frame';
+import { JsonBody, RestFrame } from './rest/rest-frame';
 
 /**
  * Sales and exchanges of allocations. The listings name no user: the service answers for the
@@ -36,49 +36,49 @@ export class OperationsService {
     return this.rest.list('operations', query(monthOf(date)), Operation.from);
   }
 
+  // the replies of the operations are not read: any reply counts as done
+
   /** A direct sale by the administrator. */
-  sell(allocationId: Id, userId2: Id): Promise<boolean> {
-    return this.rest.change('POST', 'operations/sell', { allocation_id1: allocationId, user_id2: userId2 });
+  sell(allocationId: Id, userId2: Id): Promise<void> {
+    return this.send('operations/sell', { allocation_id1: allocationId, user_id2: userId2 });
   }
 
   /** Without a colleague (null) the allocation is on sale to anyone. */
-  offer(allocationId: Id, userId2: Id | null): Promise<boolean> {
-    return this.rest.change('POST', 'operations/offer', { allocation_id1: allocationId, user_id2: userId2 });
+  offer(allocationId: Id, userId2: Id | null): Promise<void> {
+    return this.send('operations/offer', { allocation_id1: allocationId, user_id2: userId2 });
   }
 
-  cancelOffer(operationId: Id): Promise<boolean> {
-    return this.rest.change('POST', 'operations/cancel_offer', { operation_id: operationId });
+  cancelOffer(operationId: Id): Promise<void> {
+    return this.send('operations/cancel_offer', { operation_id: operationId });
   }
 
-  buy(operationId: Id): Promise<boolean> {
-    return this.rest.change('POST', 'operations/buy', { operation_id: operationId });
+  buy(operationId: Id): Promise<void> {
+    return this.send('operations/buy', { operation_id: operationId });
   }
 
   /** A direct exchange by the administrator. */
-  exchange(allocationId1: Id, allocationId2: Id): Promise<boolean> {
-    return this.rest.change('POST', 'operations/exchange', {
-      allocation_id1: allocationId1,
-      allocation_id2: allocationId2,
-    });
+  exchange(allocationId1: Id, allocationId2: Id): Promise<void> {
+    return this.send('operations/exchange', { allocation_id1: allocationId1, allocation_id2: allocationId2 });
   }
 
-  requestExchange(allocationId1: Id, allocationId2: Id): Promise<boolean> {
-    return this.rest.change('POST', 'operations/request_exchange', {
-      allocation_id1: allocationId1,
-      allocation_id2: allocationId2,
-    });
+  requestExchange(allocationId1: Id, allocationId2: Id): Promise<void> {
+    return this.send('operations/request_exchange', { allocation_id1: allocationId1, allocation_id2: allocationId2 });
   }
 
-  acceptExchange(operationId: Id): Promise<boolean> {
-    return this.rest.change('POST', 'operations/accept_exchange', { operation_id: operationId });
+  acceptExchange(operationId: Id): Promise<void> {
+    return this.send('operations/accept_exchange', { operation_id: operationId });
   }
 
-  denyExchange(operationId: Id): Promise<boolean> {
-    return this.rest.change('POST', 'operations/deny_exchange', { operation_id: operationId });
+  denyExchange(operationId: Id): Promise<void> {
+    return this.send('operations/deny_exchange', { operation_id: operationId });
   }
 
-  cancelExchange(operationId: Id): Promise<boolean> {
-    return this.rest.change('POST', 'operations/cancel_exchange', { operation_id: operationId });
+  cancelExchange(operationId: Id): Promise<void> {
+    return this.send('operations/cancel_exchange', { operation_id: operationId });
+  }
+
+  private send(path: string, body: JsonBody): Promise<void> {
+    return this.rest.command('POST', path, { body });
   }
 }
 

@@ -21,24 +21,24 @@ export class QuotasService {
     return this.rest.list('quotas/by_user_shifts', use, UserShiftQuota.from);
   }
 
-  addQuota(quota: Quota): Promise<boolean> {
-    return this.rest.change('POST', 'quotas', {
-      selling_quota: quota.selling_quota,
-      exchange_quota: quota.exchange_quota,
-      shift_id: quota.shift_id,
-    });
+  // the replies of the changes are not read: any reply counts as done
+
+  addQuota(quota: Quota): Promise<void> {
+    const body = { selling_quota: quota.selling_quota, exchange_quota: quota.exchange_quota, shift_id: quota.shift_id };
+    return this.rest.command('POST', 'quotas', { body });
   }
 
-  updateQuota(quota: Quota): Promise<boolean> {
-    return this.rest.change('PUT', 'quotas', {
+  updateQuota(quota: Quota): Promise<void> {
+    const body = {
       id: quota.id,
       selling_quota: quota.selling_quota,
       exchange_quota: quota.exchange_quota,
       shift_id: quota.shift_id,
-    });
+    };
+    return this.rest.command('PUT', 'quotas', { body });
   }
 
-  removeQuota(id: Id): Promise<boolean> {
-    return this.rest.remove('quotas', query({ id }));
+  removeQuota(id: Id): Promise<void> {
+    return this.rest.command('DELETE', 'quotas', { query: query({ id }) });
   }
 }

@@ -85,7 +85,7 @@ describe('TeamService', () => {
 
   it('asks again after a successful update, and stores the new team name', async () => {
     await loaded();
-    expect(await updated({ success: true })).toBe(true);
+    await updated({ success: true });
     expect(preferences.values.get(SettingsStore.TEAM)).toBe('new-name');
     await loaded();
   });

@@ -38,18 +38,19 @@ export class TeamService {
     teamName: string,
     useShiftName: boolean,
     modes: readonly string[],
-  ): Promise<boolean> {
-    const success = await this.rest.change('PUT', 'teams', {
+  ): Promise<void> {
+    const body = {
       company_name: companyName,
       company_division: companyDivision,
       company_timezone: companyTimezone,
       team_name: teamName,
       use_shift_name: oneOrZero(useShiftName),
       enabled_allocation_modes: modes.join(','),
-    });
+    };
+    // the reply is not read: any reply counts as done
+    await this.rest.command('PUT', 'teams', { body });
     this.clearCache();
     this.settings.save(SettingsStore.TEAM, teamName);
-    return success;
   }
 
   async removeTeam(id: Id): Promise<boolean> {

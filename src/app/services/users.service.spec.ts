@@ -104,8 +104,8 @@ describe('UsersService', () => {
     beforeEach(() => setUp());
 
     it('reads the 1/0 flags of a user reply as true/false', async () => {
-      const user = service.updateUser(7, 'Ana', 'ana@x.io', '55', 'ADMIN', false, false);
-      http.expectOne(API + 'users').flush(ANA);
+      const user = service.login('Demo', 'ana@x.io', 'pw');
+      http.expectOne(API + 'users/login').flush({ ...ANA, token: 'tok' });
       expect(await user).toEqual(expect.objectContaining({ exchange_allowed: true, selling_allowed: false }));
       expect(await user).toBeInstanceOf(User);
     });

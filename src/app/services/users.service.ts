@@ -68,8 +68,9 @@ export class UsersService {
     );
   }
 
-  reSendAdd(id: Id, password: string): Promise<User> {
-    return this.rest.put('users/re_send_add', { id, password }, User.from);
+  /** The reply is not read: any reply counts as done. */
+  reSendAdd(id: Id, password: string): Promise<void> {
+    return this.rest.command('PUT', 'users/re_send_add', { body: { id, password } });
   }
 
   updateUser(
@@ -80,20 +81,17 @@ export class UsersService {
     level: string,
     exchangeAllowed: boolean,
     sellingAllowed: boolean,
-  ): Promise<User> {
-    return this.rest.put(
-      'users',
-      {
-        id,
-        name,
-        email,
-        phone,
-        level,
-        exchange_allowed: oneOrZero(exchangeAllowed),
-        selling_allowed: oneOrZero(sellingAllowed),
-      },
-      User.from,
-    );
+  ): Promise<void> {
+    const body = {
+      id,
+      name,
+      email,
+      phone,
+      level,
+      exchange_allowed: oneOrZero(exchangeAllowed),
+      selling_allowed: oneOrZero(sellingAllowed),
+    };
+    return this.rest.command('PUT', 'users', { body });
   }
 
   removeUser(id: Id): Promise<boolean> {
@@ -142,8 +140,9 @@ export class UsersService {
     return user;
   }
 
-  sendResetPassword(team: string, email: string): Promise<boolean> {
-    return this.rest.change('POST', 'users/send_reset_password', { team, email });
+  /** The reply is not read: any reply means the code is on its way. */
+  sendResetPassword(team: string, email: string): Promise<void> {
+    return this.rest.command('POST', 'users/send_reset_password', { body: { team, email } });
   }
 
   /** Signs the user in, like `login`. */

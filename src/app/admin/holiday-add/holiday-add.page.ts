@@ -53,7 +53,7 @@ export class AdminHolidayAddPage {
   private readonly nav = inject(NavService);
   private readonly translate = inject(TranslateService);
 
-  private readonly given = navigationState<{ holiday: Holiday }>().holiday;
+  private readonly given = navigationState<{ holiday: Holiday }>({ holiday: Holiday }).holiday;
   // a copy: going back from an edit leaves the list's record as it was; redrawn after each edit
   readonly holiday = signal(new Holiday(this.given?.id, this.given?.day ?? '', this.given?.name ?? ''), {
     equal: () => false,
@@ -113,7 +113,7 @@ export class AdminHolidayAddPage {
     );
   }
 
-  private async write(send: () => Promise<boolean>, done: string, failed: string, fallback: string): Promise<void> {
+  private async write(send: () => Promise<unknown>, done: string, failed: string, fallback: string): Promise<void> {
     // 1. an incomplete holiday, or a write already pending, sends nothing
     if (!isHolidayComplete(this.holiday()) || this.loading()) {
       return;

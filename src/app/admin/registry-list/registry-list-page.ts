@@ -58,12 +58,12 @@ export abstract class RegistryListPage<T> {
 
   /** A write: the spinner and the call, then the event and the reload the screen's rule asks for. */
   protected async change(
-    send: () => Promise<boolean>,
+    send: () => Promise<unknown>,
     events: ChangeEvents,
     reloadsAfter: (success: unknown) => boolean,
   ): Promise<void> {
     this.loading.set(true);
-    let success: boolean;
+    let success: unknown;
     try {
       success = await send();
     } catch (failure) {

@@ -151,7 +151,7 @@ export class SectorSearchPage extends RegistryPickerPage<Sector> {
     return this.changeSector('remove', () => this.sectorsService.removeSector(sector.id));
   }
 
-  private changeSector(change: SectorChange, send: () => Promise<boolean>): Promise<void> {
+  private changeSector(change: SectorChange, send: () => Promise<unknown>): Promise<void> {
     return this.change(send, CHANGES[change], (success) => sectorReloadsAfter(change, success));
   }
 }

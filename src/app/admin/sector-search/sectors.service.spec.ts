@@ -6,8 +6,12 @@ import { SectorsService } from './sectors.service';
 
 const OK = { success: true };
 
-const calls: Call<SectorsService>[] = [
-  { member: 'addSector', invoke: (s) => s.addSector(''), method: 'POST', url: 'sectors', body: { name: '' }, reply: OK },
+const addition: Call<SectorsService> = {
+  member: 'addSector', invoke: (s) => s.addSector(''), method: 'POST', url: 'sectors', body: { name: '' }, reply: OK,
+};
+
+// the list reloads whatever these replies say
+const unreadChanges: Call<SectorsService>[] = [
   { member: 'updateSector', invoke: (s) => s.updateSector(4, 'UTI'), method: 'PUT', url: 'sectors',
     body: { name: 'UTI', sector_id: 4 }, reply: OK },
   { member: 'removeSector', invoke: (s) => s.removeSector(4), method: 'DELETE', url: 'sectors?id=4', body: null, reply: OK },
@@ -24,8 +28,12 @@ describe('SectorsService', () => {
 
   afterEach(() => http.verify());
 
-  it.each(calls)('$member sends $method $url and yields the success as sent', async (call) => {
-    expect(await expectCall(http, service, call)).toBe(true);
+  it('addSector sends POST sectors and yields the success as sent', async () => {
+    expect(await expectCall(http, service, addition)).toBe(true);
+  });
+
+  it.each(unreadChanges)('$member sends $method $url and is done on a reply it does not read', async (call) => {
+    expect(await expectCall(http, service, { ...call, reply: 'OK' })).toBeUndefined();
   });
 
   it('loads the sectors in the reply order', async () => {

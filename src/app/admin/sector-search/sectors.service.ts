@@ -17,11 +17,13 @@ export class SectorsService {
     return this.rest.change('POST', 'sectors', { name });
   }
 
-  updateSector(sectorId: Id, name: string): Promise<boolean> {
-    return this.rest.change('PUT', 'sectors', { name, sector_id: sectorId });
+  /** The reply is not read: the list reloads whatever it says. */
+  updateSector(sectorId: Id, name: string): Promise<void> {
+    return this.rest.command('PUT', 'sectors', { body: { name, sector_id: sectorId } });
   }
 
-  removeSector(sectorId: Id): Promise<boolean> {
-    return this.rest.remove('sectors', query({ id: sectorId }));
+  /** The reply is not read: the list reloads whatever it says. */
+  removeSector(sectorId: Id): Promise<void> {
+    return this.rest.command('DELETE', 'sectors', { query: query({ id: sectorId }) });
   }
 }

@@ -12,8 +12,23 @@ describe('normalizeEventName', () => {
     ['Present Exchange/Sell', 'present_exchange_sell'],
     ['Failed unRegister On FCM', 'failed_unregister_on_fcm'],
     ['a  b', 'a__b'],
+    ['Selected 12/60 Base Day', 'selected_12_60_base_day'],
+    ['Open Café-Menu', 'open_caf__menu'],
   ])('%j is sent as %j', (name, sent) => {
     expect(normalizeEventName(name)).toBe(sent);
+  });
+
+  // the device's analytics drop a name longer than 40 characters
+  it.each([
+    ['Error Loading Allocations At Allocation Search', 'error_loading_allocations_at_search'],
+    ['Error Loading Allocations At Daily Allocations', 'error_loading_allocations_at_daily'],
+    ['Error Loading Allocations At User Schedule', 'error_loading_allocations_at_schedule'],
+    ['Error Loading Operations At Monthly Operations', 'error_loading_operations_at_monthly'],
+    ['Error Loading Qualifications At User Profile', 'error_loading_qualifications_at_profile'],
+    ['Present Recovery Code For Password Recovery', 'present_password_recovery_code'],
+  ])('%j, too long as it stands, is sent as %j', (name, sent) => {
+    expect(normalizeEventName(name)).toBe(sent);
+    expect(sent.length).toBeLessThanOrEqual(40);
   });
 });
 

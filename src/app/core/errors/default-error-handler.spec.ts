@@ -38,6 +38,13 @@ describe('DefaultErrorHandler', () => {
     });
   });
 
+  it('shows nothing for a call that ended the session: the login screen tells why', async () => {
+    const { handler, toasts } = setUp();
+    const toast = await handler.prepareErrorToast({ status: 401, code: 'UNAUTHORIZED', sessionEnded: true }, FALLBACK);
+    await toast.present();
+    expect(toasts.create).not.toHaveBeenCalled();
+  });
+
   it('shows a fallback key without an entry as the key itself', async () => {
     const { handler, toasts } = setUp();
     await handler.prepareErrorToast({}, 'FAIL_TO_NOTHING_CHECK_YOUR_INTERNET_CONNECTION');

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { NavigationEnd, Router } from '@angular/router';
+import { Location } from '@angular/common';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 import { NavService } from './nav.service';
@@ -12,15 +13,25 @@ function setUp() {
     navigateRoot: vi.fn(() => Promise.resolve(true)),
     pop: vi.fn(() => Promise.resolve(true)),
   };
+  const browser = { state: null as object | null, getState: () => browser.state };
+  // the router marks the browser's Back and Forward as replacing the entry
+  const navigation = { extras: { replaceUrl: true } };
   TestBed.configureTestingModule({
     providers: [
       { provide: NavController, useValue: nav },
-      { provide: Router, useValue: { events } },
+      { provide: Router, useValue: { events, url: '/admin/home/allocation', currentNavigation: () => navigation } },
+      { provide: Location, useValue: browser },
     ],
   });
   const service = TestBed.inject(NavService);
   const end = (url: string) => events.next(new NavigationEnd(1, url, url));
-  return { service, nav, end };
+  /** The browser's Back or Forward, to an entry with that state. */
+  const travel = (url: string, state: object | null) => {
+    browser.state = state;
+    events.next(new NavigationStart(2, url, 'popstate'));
+    end(url);
+  };
+  return { service, nav, end, travel, browser, navigation };
 }
 
 /** Records what a pending result settled with, if anything yet. */
@@ -139,6 +150,50 @@ describe('NavService', () => {
       return Promise.resolve(true);
     });
     void service.navigateForward('/admin/user/add');
-    expect(nav.navigateForward).toHaveBeenCalledWith('/admin/user/add', {});
+    expect(nav.navigateForward).toHaveBeenCalledWith('/admin/user/add', {
+      state: { openedFrom: '/admin/home/allocation' },
+    });
+  });
+
+  it("keeps the opener's address in the state of a forward navigation, beside the screen's own keys", () => {
+    const { service, nav } = setUp();
+    void service.navigateForward('/admin/user/schedule', { state: { user: 7 } });
+    expect(nav.navigateForward).toHaveBeenCalledWith('/admin/user/schedule', {
+      state: { user: 7, openedFrom: '/admin/home/allocation' },
+    });
+  });
+
+  it('lets a screen that Forward returned to close itself, though no opener awaits it', async () => {
+    const { service, nav, end, travel } = setUp();
+    const result = watch(service.navigateForward('/admin/shift/payment'));
+    end('/admin/shift/payment');
+    travel('/admin/home/shift/search', null);
+    await flush();
+    expect(result).toEqual({ settled: true, value: undefined });
+
+    travel('/admin/shift/payment', { openedFrom: '/admin/home/shift/search' });
+    expect(service.pendingCount).toBe(1);
+    await service.pop();
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the screens below on Back and Forward, which replace none', () => {
+    const { travel, navigation } = setUp();
+    travel('/admin/shift/payment', { openedFrom: '/admin/home/shift/search' });
+    expect(navigation.extras.replaceUrl).toBe(false);
+  });
+
+  it.each([
+    ['an in-app navigation to a screen opened forward', false, { openedFrom: '/a' }],
+    ['a Back to a screen opened as a new root', true, { navigationId: 4 }],
+  ])('adds no entry on %s', (_case, fromHistory, state) => {
+    const { service, end, travel, browser } = setUp();
+    if (fromHistory) {
+      travel('/admin/home/allocation', state);
+    } else {
+      browser.state = state;
+      end('/user/profile');
+    }
+    expect(service.pendingCount).toBe(0);
   });
 });

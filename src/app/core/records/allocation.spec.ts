@@ -34,6 +34,15 @@ describe('Allocation.from', () => {
   });
 });
 
+describe('Allocation.from a UTC day', () => {
+  it('takes the day as a date of its own, as a copy made through history hands it', () => {
+    const day = new Date(Date.UTC(2024, 9, 5));
+    const read = Allocation.from({ ...saved, start_day: day });
+    expect(read).toEqual(allocation());
+    expect(read.start_day).not.toBe(day);
+  });
+});
+
 describe('Allocation.copy', () => {
   it('holds the same values with its own date', () => {
     const original = allocation({ start_day: '2024-12-31 19:00:00' });

@@ -8,8 +8,8 @@ export interface AllocationRecord {
   sector_id?: Id | null;
   shift_id?: Id | null;
   shift_name?: string | null;
-  /** A day text: its first three runs of digits are year, month and day. */
-  start_day: string;
+  /** A day text, whose first three runs of digits are year, month and day; or a UTC day. */
+  start_day: string | Date;
   current_user_id?: Id | null;
   current_user_name?: string | null;
   sector_name?: string | null;
@@ -57,7 +57,7 @@ export class Allocation {
       record.sector_id ?? null,
       record.shift_id ?? null,
       record.shift_name ?? '',
-      DateUtils.getDate(record.start_day),
+      typeof record.start_day === 'string' ? DateUtils.getDate(record.start_day) : new Date(record.start_day.getTime()),
       record.current_user_id ?? null,
       record.current_user_name ?? '',
       record.sector_name ?? '',
@@ -74,7 +74,7 @@ export class Allocation {
 
   /** The same values, with its own date. */
   copy(): Allocation {
-    return Allocation.from({ ...this, start_day: DateUtils.formatDateToStandard(this.start_day) });
+    return Allocation.from(this);
   }
 
   /** The worker still holds what was given to him. */

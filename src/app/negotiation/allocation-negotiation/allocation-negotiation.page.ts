@@ -191,7 +191,7 @@ export class AllocationNegotiationPage implements OnDestroy {
 
   private async finish(
     action: NegotiationKind,
-    call: (allocation1: Allocation, user2: User, allocation2: Allocation | null) => Promise<boolean>,
+    call: (allocation1: Allocation, user2: User, allocation2: Allocation | null) => Promise<unknown>,
   ): Promise<void> {
     const user2 = this.user2();
     if (this.sending || !this.allocation1 || !user2) {

@@ -41,9 +41,9 @@ describe('PaymentsService', () => {
     expect((await none).id).toBeUndefined();
   });
 
-  it('yields the change reply as sent', async () => {
+  it('is done whatever the change reply says', async () => {
     const removed = service.removePayment(7);
     http.expectOne(API + 'payments?id=7').flush({ success: false });
-    expect(await removed).toBe(false);
+    await expect(removed).resolves.toBeUndefined();
   });
 });

@@ -14,26 +14,25 @@ export class PaymentsService {
     return this.rest.one('payments', query({ shift_id: shiftId }), PaymentSetting.from);
   }
 
-  addPayment(setting: PaymentSetting): Promise<boolean> {
-    return this.rest.change('POST', 'payments', {
+  // the replies of the changes are not read: any reply counts as done
+
+  addPayment(setting: PaymentSetting): Promise<void> {
+    const body = {
       week_day: setting.week_day,
       week_end: setting.week_end,
       holiday: setting.holiday,
       shift_id: setting.shift_id,
-    });
+    };
+    return this.rest.command('POST', 'payments', { body });
   }
 
   /** The setting never moves to another shift, so its shift is not sent. */
-  updatePayment(setting: PaymentSetting): Promise<boolean> {
-    return this.rest.change('PUT', 'payments', {
-      id: setting.id,
-      week_day: setting.week_day,
-      week_end: setting.week_end,
-      holiday: setting.holiday,
-    });
+  updatePayment(setting: PaymentSetting): Promise<void> {
+    const body = { id: setting.id, week_day: setting.week_day, week_end: setting.week_end, holiday: setting.holiday };
+    return this.rest.command('PUT', 'payments', { body });
   }
 
-  removePayment(id: Id): Promise<boolean> {
-    return this.rest.remove('payments', query({ id }));
+  removePayment(id: Id): Promise<void> {
+    return this.rest.command('DELETE', 'payments', { query: query({ id }) });
   }
 }

@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
+import { Shift } from '../../admin/shift-search/shift';
 import { settingScreenDoubles } from '../shift-setting/shift-setting-testing';
 import { PaymentSetting, PaymentSettingRecord } from './payment-setting';
 import { PaymentsService } from './payments.service';
 import { ShiftPaymentPage } from './shift-payment.page';
 
-const shift = { id: 4, formatName: () => '<i>Noite</i>' };
+const shift = new Shift(4, '<i>Noite</i>', '19:00:00', '07:00:00');
 
 describe('ShiftPaymentPage', () => {
   function setUp(loaded: () => Promise<PaymentSettingRecord>, change: () => Promise<unknown> = async () => true) {
@@ -128,7 +129,7 @@ describe('ShiftPaymentPage question', () => {
     const fixture = TestBed.createComponent(ShiftPaymentPage);
     await fixture.whenStable();
     const bold = (fixture.nativeElement as HTMLElement).querySelector('[data-testid="payment-question"] b');
-    expect(bold?.textContent).toBe('<i>Noite</i>');
+    expect(bold?.textContent).toBe('<i>Noite</i> (19:00 - 07:00)');
     expect(bold?.querySelector('i')).toBeNull();
   });
 });

@@ -23,7 +23,7 @@ export abstract class ShiftSettingPage {
   private readonly nav = inject(NavService);
 
   /** Its only opener always passes it. */
-  readonly shift = navigationState<{ shift: SettingShift }>().shift as SettingShift;
+  readonly shift: SettingShift = navigationState<{ shift: Shift }>({ shift: Shift }).shift!;
   readonly loading = signal(false);
   private answered = false;
   private readonly isShown = onScreenShown(() => void this.requestData());

@@ -10,6 +10,8 @@ export interface RestFailure {
   /** The service's error code, when it refused the request with one. */
   code?: string;
   message: string;
+  /** Set when the service no longer accepts the signed-in caller's token: the app has signed out. */
+  sessionEnded?: true;
 }
 
 /** Thrown by a record's `from` when a reply lacks what the app needs. */
@@ -31,6 +33,14 @@ export function failureFromHttpError(error: unknown): RestFailure {
         ? 'No reply from the service'
         : `The service answered with status ${error.status}`;
   return code === undefined ? { status: error.status, message } : { status: error.status, code, message };
+}
+
+// a refusal that carries a code of its own (a wrong password, say) is about the request, not the caller
+const CALLER_REFUSED = new Set([undefined, 'UNAUTHORIZED']);
+
+/** Whether the service refused the caller the request named, rather than the request itself. */
+export function refusesCaller(failure: RestFailure): boolean {
+  return failure.status === 401 && CALLER_REFUSED.has(failure.code);
 }
 
 /** The failure of a call whose successful reply could not be turned into its record. */

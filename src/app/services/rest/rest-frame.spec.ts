@@ -2,10 +2,20 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../core/environment/environment';
 import { User } from '../../core/records/user';
+import { SessionEnd } from '../../core/session/session-end';
 import { UserStore } from '../../core/storage/user-store';
 import { RestFailure, UnreadableReply } from './rest-failure';
 import { RestFrame } from './rest-frame';
 import { API, setUpRestTestBed } from './rest-testing';
+
+async function failureOf(call: Promise<unknown>): Promise<RestFailure> {
+  try {
+    await call;
+  } catch (failure) {
+    return failure as RestFailure;
+  }
+  throw new Error('the call did not fail');
+}
 
 describe('RestFrame', () => {
   let http: HttpTestingController;
@@ -49,6 +59,39 @@ describe('RestFrame', () => {
     expect(await change).toBe(success);
   });
 
+  describe('a change whose reply is not read', () => {
+    it.each([
+      ['an empty body', ''],
+      ['a body that is not JSON', 'OK'],
+      ['a change reply saying false', '{"success":false}'],
+      ['no body at all', null],
+    ])('is done on any 2xx reply, also with %s', async (_case, reply) => {
+      const command = rest.command('PUT', 'allocations/status', { body: { status: 'ABSENCE', allocation_id: 4 }, query: 'id=4' });
+      const request = http.expectOne({ method: 'PUT', url: API + 'allocations/status?id=4' });
+      // a body read as text is never parsed, so none can fail the call
+      expect(request.request.responseType).toBe('text');
+      expect(JSON.stringify(request.request.body)).toBe('{"status":"ABSENCE","allocation_id":4}');
+      request.flush(reply);
+      await expect(command).resolves.toBeUndefined();
+    });
+
+    it('sends a DELETE with its query and no body', async () => {
+      const command = rest.command('DELETE', 'holidays', { query: 'id=7' });
+      const request = http.expectOne({ method: 'DELETE', url: API + 'holidays?id=7' });
+      expect(request.request.body).toBeNull();
+      request.flush('', { status: 204, statusText: 'No Content' });
+      await expect(command).resolves.toBeUndefined();
+    });
+
+    it('fails with the code of a refusal', async () => {
+      const command = rest.command('POST', 'operations/buy', { body: { operation_id: 3 } });
+      http
+        .expectOne(API + 'operations/buy')
+        .flush('{"code":"FAILED_TO_BUY_ALLOCATION","message":"sold"}', { status: 409, statusText: 'Conflict' });
+      await expect(command).rejects.toStrictEqual({ status: 409, code: 'FAILED_TO_BUY_ALLOCATION', message: 'sold' });
+    });
+  });
+
   it('sends a body as JSON with its keys in order', async () => {
     const change = rest.change('PUT', 'allocations/status', { status: 'ABSENCE', allocation_id: 4 }, 'id=4');
     const request = http.expectOne({ method: 'PUT', url: API + 'allocations/status?id=4' });
@@ -60,14 +103,6 @@ describe('RestFrame', () => {
   describe('failures', () => {
     const refuse = (): never => {
       throw new UnreadableReply('no name');
-    };
-    const failureOf = async (call: Promise<unknown>): Promise<RestFailure> => {
-      try {
-        await call;
-      } catch (failure) {
-        return failure as RestFailure;
-      }
-      throw new Error('the call did not fail');
     };
 
     it.each([
@@ -81,14 +116,14 @@ describe('RestFrame', () => {
       ['a page that is not JSON', 502, '<html>bad gateway</html>',
         { status: 502, message: 'The service answered with status 502' }],
     ])('%s becomes its failure record', async (_case, status, body, failure) => {
-      const call = rest.post('users/login', { team: 't', email: 'e', password: 'secret-pass' });
+      const call = rest.post('users/login', { team: 't', email: 'e', password: 'secret-pass' }, User.from);
       http.expectOne(API + 'users/login').flush(body, { status, statusText: 'Refused' });
       expect(await failureOf(call)).toStrictEqual(failure);
     });
 
     it('never holds the token, the headers or the body', async () => {
       await TestBed.inject(UserStore).save(User.from({ id: 1, name: 'A', token: 'tok-123', level: 'USER' }));
-      const call = rest.post('users/change_password', { current_password: 'old-pw', new_password: 'new-pw' });
+      const call = rest.post('users/change_password', { current_password: 'old-pw', new_password: 'new-pw' }, User.from);
       const request = http.expectOne(API + 'users/change_password');
       expect(request.request.headers.get('Authorization')).toBe('Bearer tok-123');
       request.flush({ code: 'FAILED_TO_CHANGE_PASSWORD' }, { status: 400, statusText: 'Bad Request' });
@@ -117,5 +152,49 @@ describe('RestFrame', () => {
       expect('code' in failure).toBe(false);
       expect(failure.message).toMatch(/^The reply could not be read/);
     });
+  });
+});
+
+describe('RestFrame on a refusal of the signed-in caller', () => {
+  let http: HttpTestingController;
+  let rest: RestFrame;
+  const end = vi.fn(() => Promise.resolve());
+  const signedIn = () => TestBed.inject(UserStore).save(User.from({ id: 1, name: 'A', token: 'tok-1', level: 'USER' }));
+
+  beforeEach(() => {
+    end.mockClear();
+    TestBed.configureTestingModule({ providers: [{ provide: SessionEnd, useValue: { end } }] });
+    ({ http } = setUpRestTestBed());
+    rest = TestBed.inject(RestFrame);
+  });
+
+  afterEach(() => http.verify());
+
+  it.each([
+    ['without a code', 401, {}, true],
+    ['with the code of a missing caller', 401, { code: 'UNAUTHORIZED' }, true],
+    ['with a code of its own, such as a wrong password', 401, { code: 'FAILED_TO_CHANGE_PASSWORD' }, false],
+    ['of another status', 403, { code: 'FORBIDDEN' }, false],
+  ])('a refusal %s (%s) ends the session: %s', async (_case, status, body, ends) => {
+    await signedIn();
+    const call = rest.get('users/me');
+    http.expectOne(API + 'users/me').flush(body, { status, statusText: 'Refused' });
+    const failure = await failureOf(call);
+    expect(failure.sessionEnded === true).toBe(ends);
+    expect(end.mock.calls).toEqual(ends ? [['tok-1']] : []);
+  });
+
+  it('never ends a session for a call that named no caller, as a refused sign-in', async () => {
+    const call = rest.post('users/login', { team: 't', email: 'e', password: 'wrong' }, User.from);
+    http.expectOne(API + 'users/login').flush({ code: 'FAILED_TO_LOGIN' }, { status: 401, statusText: 'Refused' });
+    expect(await failureOf(call)).toStrictEqual({
+      status: 401,
+      code: 'FAILED_TO_LOGIN',
+      message: 'The service answered with status 401',
+    });
+    const unnamed = rest.get('users/me');
+    http.expectOne(API + 'users/me').flush({ code: 'UNAUTHORIZED' }, { status: 401, statusText: 'Refused' });
+    expect((await failureOf(unnamed)).sessionEnded).toBeUndefined();
+    expect(end).not.toHaveBeenCalled();
   });
 });

@@ -6,6 +6,7 @@ import { MemoryKeyValueStore } from '../../core/storage/memory-key-value-store';
 import { UserStore } from '../../core/storage/user-store';
 import { routes } from '../../app.routes';
 import { UpgradeLock, administratorGuard, signedInGuard, signedOutGuard, upgradeGuard, withAccessRules } from './access-guards';
+import { requiredStateGuard } from './state-guard';
 
 function setUp(stored?: object) {
   const memory = new MemoryKeyValueStore();
@@ -31,7 +32,7 @@ describe('access rules of the root routes', () => {
     ['user/search', [signedInGuard]],
     ['admin/home', [signedInGuard, administratorGuard]],
     ['admin/user/search', [signedInGuard, administratorGuard]],
-    ['admin/shift/payment', [signedInGuard, administratorGuard]],
+    ['admin/shift/payment', [requiredStateGuard, signedInGuard, administratorGuard]],
     ['login', [signedOutGuard]],
     ['user/registration', [signedOutGuard]],
     ['user/password/reset', [signedOutGuard]],
