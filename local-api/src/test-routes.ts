@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { endSessions } from './auth';
 import type { Context } from './context';
 import { refuse } from './errors';
 import { SUCCESS } from './records';
@@ -28,7 +29,7 @@ export function testRoutes(app: FastifyInstance, ctx: Context, reseed: () => voi
       const team = store.teamByName(request.body.team);
       const user = team && store.userByEmail(team.id, request.body.email);
       if (!user) throw refuse('NOT_FOUND', 'No such user in this team');
-      for (const [token, userId] of store.tokens) if (userId === user.id) store.tokens.delete(token);
+      endSessions(store, user.id);
       return SUCCESS;
     },
   );
