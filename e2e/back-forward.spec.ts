@@ -20,6 +20,7 @@ import {
   freeAllocations,
   monthBlock,
   negotiationScreen,
+  showTradedMonth,
   shownDay,
 } from './support-trading';
 import { chooseInUserMenu, openUserList } from './support-users';
@@ -135,6 +136,7 @@ test('the negotiation screen and its user picker come back by Forward with the a
   const mine = (await freeAllocations(admin)).find((a) => a.user_id === users['Ana'] && a.sector_name === 'UTI')!;
 
   await signInAs(page, 'ana@demo.test');
+  await showTradedMonth(page, 'app-schedule');
   await monthBlock(page, mine).click();
   await chooseInAlert(page, 'Solicitar troca');
   const screen = negotiationScreen(page);
@@ -168,6 +170,7 @@ test('after a colleague and his allocation are picked, Back leaves the negotiati
   const theirs = free.find((a) => a.user_id === users['Bruno'] && a.sector_name === 'UTI')!;
 
   await signInAs(page, 'ana@demo.test');
+  await showTradedMonth(page, 'app-schedule');
   await monthBlock(page, mine).click();
   await chooseInAlert(page, 'Solicitar troca');
   await chooseColleague(page, 'Bruno Carvalho');

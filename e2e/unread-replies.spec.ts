@@ -4,7 +4,7 @@ import { allocationPage, calendarOf, chooseWorker, monthTitle, openAllocationPag
 import { resetService, watchConsole } from './support';
 import { ApiCaller } from './support-planning';
 import { presentedAlert, signInAs } from './support-shell';
-import { freeAllocations, openTab, rowsOfDay, shownDay } from './support-trading';
+import { freeAllocations, openTab, rowsOfDay, showTradedMonth, shownDay } from './support-trading';
 import { USER_FORM, chooseInUserMenu, openUserList, typeInto, userRow } from './support-users';
 
 // Changes whose reply the app does not read: the service applies them and answers 2xx, but with a
@@ -74,6 +74,7 @@ test('a purchase answered with a reply that is not JSON shows as bought, with no
 
   await signInAs(page, 'bruno@demo.test');
   await openTab(page, 'negotiation');
+  await showTradedMonth(page, 'app-negotiation');
   const offer = rowsOfDay(page, 'app-negotiation', day);
   await expect(offer).toContainText('Ana Ribeiro está vendendo');
   await replaceReplyBody(page, 'POST', 'operations/buy', '<html><body>OK</body></html>');
@@ -84,6 +85,7 @@ test('a purchase answered with a reply that is not JSON shows as bought, with no
   await expect(page.locator('ion-loading:visible')).toHaveCount(0);
   await expectAccessible(page, 'the market after a purchase answered with a page');
   await openTab(page, 'extract');
+  await showTradedMonth(page, 'app-extract');
   await expect(rowsOfDay(page, 'app-extract', day)).toContainText('de Ana Ribeiro');
 });
 
