@@ -21,6 +21,12 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env['E2E_PORT'] ?? 8199);
+
+// The phone journeys drive the app by touch alone (taps and held fingers) at the two common phone
+// widths; the other journeys run once, at the default size.
+const PHONE_JOURNEYS = 'phone/**/*.spec.ts';
+const TOUCH_AREAS = 'phone/touch-areas.spec.ts';
+const phone = (width: number, height: number) => ({ viewport: { width, height }, isMobile: true, hasTouch: true });
 const asRoot = process.getuid?.() === 0;
 
 export default defineConfig({
@@ -52,6 +58,12 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'journeys', testIgnore: PHONE_JOURNEYS },
+    { name: 'phone 360', testMatch: PHONE_JOURNEYS, testIgnore: TOUCH_AREAS, use: phone(360, 800) },
+    // the touch areas are measured at one width
+    { name: 'phone 390', testMatch: PHONE_JOURNEYS, use: phone(390, 844) },
+  ],
   webServer: {
     command: 'npm run local-api',
     url: `http://127.0.0.1:${port}/api/v1/app_version`,

@@ -1,11 +1,11 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { field } from './support';
+import { Press, click, field } from './support';
 import { chooseInTopMenu, openMenu } from './support-shell';
 
 /** Opens a screen of the administrator's side menu by its label key, once the menu has slid away. */
-export async function openFromMenu(page: Page, label: string): Promise<void> {
-  await openMenu(page);
-  await page.getByTestId(`menu-${label}`).click();
+export async function openFromMenu(page: Page, label: string, press: Press = click): Promise<void> {
+  await openMenu(page, press);
+  await press(page.getByTestId(`menu-${label}`));
   await expect(page.locator('ion-menu').first()).not.toHaveClass(/show-menu/);
 }
 
