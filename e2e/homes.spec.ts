@@ -34,6 +34,7 @@ test('a worker lands on the schedule tab, whose top menu offers only the sign-ou
   await page.getByTestId('more').locator('visible=true').first().click();
   await expect(page.getByTestId('top-menu-LOGOUT')).toBeVisible();
   await expect(page.getByTestId('top-menu-SWITCH_PROFILE')).toHaveCount(0);
+  await expectAccessible(page, 'the top menu');
 });
 
 test('the worker tabs move between schedule, market and statement, marking the open one', async ({ page }) => {

@@ -48,6 +48,10 @@ test("a worker's month shows the whole week, and each day's blocks can be tapped
   await expect(alert).toContainText('Selecione uma ação');
   await alert.getByRole('button', { name: 'Cancelar' }).tap();
   await expect(alert).toHaveCount(0);
+
+  await page.getByTestId('more').locator('visible=true').first().tap();
+  await expect(page.getByTestId('top-menu-LOGOUT')).toBeVisible();
+  await expectAccessible(page, 'the top menu on a phone');
 });
 
 test("the administrator's read-only view of a worker's month shows the whole week too", async ({ page }) => {

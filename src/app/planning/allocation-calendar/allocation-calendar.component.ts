@@ -162,7 +162,7 @@ export class AllocationCalendarComponent {
       return;
     }
     const items = modeEntries(modes).map((entry) => new MenuItem(entry.id, this.translate.instant(entry.labelKey)));
-    const chosen = await this.popovers.choose(event, items);
+    const chosen = await this.popovers.choose(event, items, 'SELECTION_MODES');
     if (chosen) {
       await this.onChangeMode(chosen.id);
     }

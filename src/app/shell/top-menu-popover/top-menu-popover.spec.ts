@@ -98,6 +98,6 @@ describe('TopMenuButton', () => {
     const tap = new Event('click');
     await fixture.componentInstance.presentPopover(tap);
     expect(logged).toEqual([['Present Top Menu', { from: 'User Home' }]]);
-    expect(popovers.present).toHaveBeenCalledWith(TopMenuPopover, { profile: 'USER' }, tap);
+    expect(popovers.present).toHaveBeenCalledWith(TopMenuPopover, { profile: 'USER' }, tap, 'MORE_OPTIONS');
   });
 });
