@@ -7,7 +7,8 @@ import { Page, expect } from '@playwright/test';
  */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
   await animationsEnded(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // only the findings are read: the passes need not be written out
+  const { violations } = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze();
   const grave = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
