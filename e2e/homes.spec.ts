@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { DEMO_PASSWORD, field, resetService } from './support';
-import { chooseInTopMenu, openMenu, settledOver, signInAs } from './support-shell';
+import { chooseInTopMenu, openMenu, openProfile, settledOver, signInAs } from './support-shell';
 
 test.beforeEach(async ({ page }) => {
   await resetService(page);
@@ -126,10 +126,12 @@ test('a published version above the build replaces everything with the upgrade s
 test('offline, a screen whose code was never fetched shows the translated connection toast', async ({ page, context }) => {
   await signInAs(page, 'ana@demo.test');
   await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
-  await openMenu(page);
+  await openProfile(page);
+  await expect(page.getByTestId('profile-email')).toContainText('ana@demo.test');
+  // the password change is two taps from the home: its code is fetched only when it is opened
   await context.setOffline(true);
-  await page.getByTestId('menu-header').click();
+  await page.getByTestId('profile-change-password').click();
   await expect(page.locator('ion-toast')).toContainText('Falha ao carregar as informações, verifique sua conexão com a internet.');
-  await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
+  await expect(page).toHaveURL(/\/user\/profile$/);
   await context.setOffline(false);
 });
