@@ -80,6 +80,19 @@ test('signing out returns to the login screen with the e-mail refilled', async (
   await expect(page).toHaveURL(/\/login$/);
 });
 
+test('keys typed into the login screen as soon as it shows after a sign-out all reach their field', async ({ page }) => {
+  await signInAs(page, 'rafael@demo.test');
+  await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
+  await chooseInTopMenu(page, 'LOGOUT');
+  const password = field(page, 'password');
+  // a user's pace: the keys come over the moments the screen takes to settle
+  await password.pressSequentially(DEMO_PASSWORD, { delay: 80 });
+  await expect(password).toHaveValue(DEMO_PASSWORD);
+  await expect(field(page, 'email')).toHaveValue('rafael@demo.test');
+  await page.getByTestId('login').click();
+  await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
+});
+
 test('profile, then password change, then back, then a reload still signed in', async ({ page }) => {
   await signInAs(page, 'bruno@demo.test');
   await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);

@@ -34,13 +34,9 @@ export async function retype(field: Locator, text: string): Promise<void> {
   await field.pressSequentially(text);
 }
 
-/**
- * Signs out through the top menu, and waits until its popover has gone and the login screen has
- * filled in the e-mail of `email`: the closing popover hands the focus back, away from the fields.
- */
+/** Signs out through the top menu, and waits until the login screen has filled in the e-mail of `email`. */
 export async function signOutAfter(page: Page, email: string): Promise<void> {
   await chooseInTopMenu(page, 'LOGOUT');
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.locator('ion-popover')).toHaveCount(0);
   await expect(field(page, 'email')).toHaveValue(email);
 }
