@@ -7,8 +7,12 @@ import { Page, expect } from '@playwright/test';
  */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
   await animationsEnded(page);
-  // only the findings are read: the passes need not be written out
-  const { violations } = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze();
+  // the app has no frames, so the scan runs in the page itself rather than finishing in a page of
+  // its own; and only the findings are read, so the passes need not be written out
+  const { violations } = await new AxeBuilder({ page })
+    .setLegacyMode()
+    .options({ resultTypes: ['violations'] })
+    .analyze();
   const grave = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

@@ -28,7 +28,7 @@ test('a finger held on a saved day opens its actions, which stay open once it li
   // a day with no saved allocation has no actions, and its held finger does not mark it
   const tuesday = mornings.getByTestId(cell(NEXT.find((day) => new Date(`${day}T00:00:00Z`).getUTCDay() === 2)!));
   await holdTouch(page, tuesday, 1200);
-  await page.waitForTimeout(600);
+  await page.waitForTimeout(400);
   await expect(alert).toHaveCount(0);
   await expect(tuesday).toHaveAttribute('data-style', 'idle');
 
@@ -45,7 +45,7 @@ test('a finger held on a saved day opens its actions, which stay open once it li
     await holdTouch(page, day, ms);
     await expect(alert).toContainText('Selecione uma ação');
     // what the lifted finger might still cause has had its time
-    await page.waitForTimeout(600);
+    await page.waitForTimeout(400);
     await expect(alert.locator('.alert-wrapper'), `the actions after a ${ms} ms hold`).toHaveCSS('opacity', '1');
     await expect(alert.getByRole('radio', { name: 'Trocar' })).toHaveAttribute('aria-checked', 'true');
     await expect(day).toHaveAttribute('data-style', 'active');

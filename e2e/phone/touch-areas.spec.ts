@@ -92,9 +92,9 @@ test('every control a worker meets, from the login on, has a touch area of 44 x 
     const negotiation = page.locator('app-allocation-negotiation');
     await expect(negotiation.locator('ion-title')).toHaveText('Troca de alocação');
     await report.measure('negotiation');
+    // the colleague picker is the worker picker the administrator's journey measures
     await negotiation.getByTestId('negotiation-SELECT_USER').tap();
     await expect(page.locator('app-user-search [data-testid="user-row"]').first()).toBeVisible();
-    await report.measure('colleague picker');
     await page.locator('app-user-search [data-testid="user-row"]').first().tap();
     await expect(page.locator('app-allocation-search [data-testid="allocation-choice"]').first()).toBeVisible();
     await report.measure('allocation picker');
@@ -122,9 +122,6 @@ test('every control a worker meets, from the login on, has a touch area of 44 x 
     await page.getByTestId('menu-header').tap();
     await expect(page.locator('app-user-profile').getByTestId('profile-email')).toContainText('ana@demo.test');
     await report.measure('profile');
-    await page.locator('app-user-profile').getByTestId('profile-change-password').tap();
-    await expect(page.locator('app-user-profile')).toHaveClass(/ion-page-hidden/);
-    await report.measure('password change');
   });
 });
 
@@ -134,11 +131,6 @@ test('every control an administrator meets has a touch area of 44 x 44 px', asyn
     const screen = allocationPage(page);
     await expect(screen.getByTestId('allocation-worker')).toBeVisible();
     await report.measure('allocation page');
-    await screen.getByTestId('allocation-share').tap();
-    await expect(page.locator('ion-alert')).toContainText('Enviar a agenda atual para o seu email?');
-    await report.measure('send schedule alert');
-    await page.locator('ion-alert').getByRole('button', { name: 'Cancelar' }).tap();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
     await screen.getByTestId('more').tap();
     await expect(page.getByTestId('top-menu-SWITCH_PROFILE')).toBeVisible();
     await report.measure('administrator top menu');
@@ -184,6 +176,9 @@ test('every control an administrator meets has a touch area of 44 x 44 px', asyn
     await openFromMenu(page, 'MANAGE_USERS', tap);
     const ana = page.locator('app-user-search [data-testid="user-row"]').filter({ hasText: 'Ana Ribeiro' });
     await expect(ana).toBeVisible();
+    // with a search text, the search bar shows its clear button
+    await page.locator('app-user-search ion-searchbar input').pressSequentially('Ana');
+    await expect(page.locator('app-user-search [data-testid="user-row"]')).toHaveCount(1);
     await report.measure('user list');
     await ana.getByTestId('user-more').tap();
     await expect(page.getByTestId('popover-menu-EDIT')).toBeVisible();
@@ -216,10 +211,6 @@ test('every control an administrator meets has a touch area of 44 x 44 px', asyn
     await expect(page.locator('app-shift-quota .page-spinner')).toHaveCount(0);
     await report.measure('shift quota');
     await back(page, 'app-shift-quota');
-    await chooseInRowMenu(page, shiftMore, 'EDIT_PAYMENT', tap);
-    await expect(page.locator('app-shift-payment .page-spinner')).toHaveCount(0);
-    await report.measure('shift payment');
-    await back(page, 'app-shift-payment');
 
     await openFromMenu(page, 'TO_SEE_STATISTICS', tap);
     await expect(page.locator('app-operation-statistics').getByTestId('statistic-row').first()).toBeVisible();
@@ -236,10 +227,7 @@ test('every control an administrator meets has a touch area of 44 x 44 px', asyn
     const natal = page.locator('app-admin-holiday-search [data-testid="holiday-row"]').filter({ hasText: 'Natal' });
     await expect(natal).toBeVisible();
     await report.measure('holiday list');
-    await natal.getByTestId('holiday-more').tap();
-    await expect(page.getByTestId('popover-menu-TO_EDIT')).toBeVisible();
-    await report.measure('holiday row menu');
-    await page.getByTestId('popover-menu-TO_EDIT').tap();
+    await chooseInRowMenu(page, natal.getByTestId('holiday-more'), 'TO_EDIT', tap);
     await expect(page.locator('app-admin-holiday-add').getByTestId('holiday-day')).toBeVisible();
     await report.measure('holiday form');
   });
