@@ -21,6 +21,14 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env['E2E_PORT'] ?? 8199);
+
+// The phone journeys drive the app by touch alone (taps and held fingers) at the two common phone
+// widths; the other journeys run once, at the default size. A phone journey whose flow does not
+// hang on the width, or that measures, runs at one width only.
+const PHONE_JOURNEYS = 'phone/**/*.spec.ts';
+const AT_390_ONLY = ['phone/touch-areas.spec.ts', 'phone/offline.spec.ts'];
+const AT_360_ONLY = ['phone/trading.spec.ts'];
+const phone = (width: number, height: number) => ({ viewport: { width, height }, isMobile: true, hasTouch: true });
 const asRoot = process.getuid?.() === 0;
 
 export default defineConfig({
@@ -52,6 +60,11 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'journeys', testIgnore: PHONE_JOURNEYS },
+    { name: 'phone 360', testMatch: PHONE_JOURNEYS, testIgnore: AT_390_ONLY, use: phone(360, 800) },
+    { name: 'phone 390', testMatch: PHONE_JOURNEYS, testIgnore: AT_360_ONLY, use: phone(390, 844) },
+  ],
   webServer: {
     command: 'npm run local-api',
     url: `http://127.0.0.1:${port}/api/v1/app_version`,

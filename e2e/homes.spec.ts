@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { DEMO_PASSWORD, field, resetService } from './support';
-import { chooseInTopMenu, openMenu, settledOver, signInAs } from './support-shell';
+import { chooseInTopMenu, openMenu, openProfile, settledOver, signInAs } from './support-shell';
 
 test.beforeEach(async ({ page }) => {
   await resetService(page);
@@ -34,6 +34,7 @@ test('a worker lands on the schedule tab, whose top menu offers only the sign-ou
   await page.getByTestId('more').locator('visible=true').first().click();
   await expect(page.getByTestId('top-menu-LOGOUT')).toBeVisible();
   await expect(page.getByTestId('top-menu-SWITCH_PROFILE')).toHaveCount(0);
+  await expectAccessible(page, 'the top menu');
 });
 
 test('the worker tabs move between schedule, market and statement, marking the open one', async ({ page }) => {
@@ -77,6 +78,19 @@ test('signing out returns to the login screen with the e-mail refilled', async (
   await expect(field(page, 'password')).toHaveValue('');
   await page.reload();
   await expect(page).toHaveURL(/\/login$/);
+});
+
+test('keys typed into the login screen as soon as it shows after a sign-out all reach their field', async ({ page }) => {
+  await signInAs(page, 'rafael@demo.test');
+  await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
+  await chooseInTopMenu(page, 'LOGOUT');
+  const password = field(page, 'password');
+  // a user's pace: the keys come over the moments the screen takes to settle
+  await password.pressSequentially(DEMO_PASSWORD, { delay: 80 });
+  await expect(password).toHaveValue(DEMO_PASSWORD);
+  await expect(field(page, 'email')).toHaveValue('rafael@demo.test');
+  await page.getByTestId('login').click();
+  await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
 });
 
 test('profile, then password change, then back, then a reload still signed in', async ({ page }) => {
@@ -125,10 +139,12 @@ test('a published version above the build replaces everything with the upgrade s
 test('offline, a screen whose code was never fetched shows the translated connection toast', async ({ page, context }) => {
   await signInAs(page, 'ana@demo.test');
   await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
-  await openMenu(page);
+  await openProfile(page);
+  await expect(page.getByTestId('profile-email')).toContainText('ana@demo.test');
+  // the password change is two taps from the home: its code is fetched only when it is opened
   await context.setOffline(true);
-  await page.getByTestId('menu-header').click();
+  await page.getByTestId('profile-change-password').click();
   await expect(page.locator('ion-toast')).toContainText('Falha ao carregar as informações, verifique sua conexão com a internet.');
-  await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
+  await expect(page).toHaveURL(/\/user\/profile$/);
   await context.setOffline(false);
 });

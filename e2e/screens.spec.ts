@@ -50,4 +50,16 @@ test.describe('on a wide screen', () => {
     expect(logout.width).toBeLessThanOrEqual(601);
     expect(logout.offCentre).toBeLessThan(2);
   });
+
+  test("the worker's month keeps its readable width, the week's columns alike", async ({ page }) => {
+    await resetService(page);
+    await signInAs(page, 'ana@demo.test');
+    const grid = page.locator('app-schedule').getByTestId('schedule-grid');
+    await expect(grid.getByTestId('allocation').first()).toBeVisible();
+    const { width } = (await grid.boundingBox())!;
+    expect(width).toBeLessThanOrEqual(861);
+    expect(width).toBeGreaterThan(700);
+    const columns = await grid.locator('.weekday').evaluateAll((days) => days.map((day) => Math.round(day.getBoundingClientRect().width)));
+    expect(new Set(columns).size).toBe(1);
+  });
 });

@@ -1,5 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { DEMO_PASSWORD, signIn } from './support';
+import { DEMO_PASSWORD, Press, click, signIn } from './support';
 
 /** Signs the demo owner in, who lands on the allocation page. */
 export async function openAllocationPage(page: Page): Promise<void> {
@@ -68,12 +68,12 @@ export function daysOfMonth(delta = 0): string[] {
 }
 
 /** Chooses the worker through the user picker. */
-export async function chooseWorker(page: Page, shortName: string): Promise<void> {
-  await allocationPage(page).getByTestId('allocation-worker').click();
+export async function chooseWorker(page: Page, shortName: string, press: Press = click): Promise<void> {
+  await press(allocationPage(page).getByTestId('allocation-worker'));
   const row = page
     .locator('app-user-search [data-testid="user-row"]')
     .filter({ has: page.getByTestId('user-name').getByText(shortName, { exact: true }) });
-  await row.click();
+  await press(row);
   // the picker is gone once its exit has ended; until then it takes the taps
   await expect(page.locator('app-user-search')).toHaveCount(0);
   await expect(allocationPage(page).getByTestId('allocation-title')).toHaveText(shortName);

@@ -1,11 +1,11 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { field } from './support';
+import { Press, click, field } from './support';
 import { chooseInTopMenu, openMenu } from './support-shell';
 
 /** Opens a screen of the administrator's side menu by its label key, once the menu has slid away. */
-export async function openFromMenu(page: Page, label: string): Promise<void> {
-  await openMenu(page);
-  await page.getByTestId(`menu-${label}`).click();
+export async function openFromMenu(page: Page, label: string, press: Press = click): Promise<void> {
+  await openMenu(page, press);
+  await press(page.getByTestId(`menu-${label}`));
   await expect(page.locator('ion-menu').first()).not.toHaveClass(/show-menu/);
 }
 
@@ -34,13 +34,9 @@ export async function retype(field: Locator, text: string): Promise<void> {
   await field.pressSequentially(text);
 }
 
-/**
- * Signs out through the top menu, and waits until its popover has gone and the login screen has
- * filled in the e-mail of `email`: the closing popover hands the focus back, away from the fields.
- */
+/** Signs out through the top menu, and waits until the login screen has filled in the e-mail of `email`. */
 export async function signOutAfter(page: Page, email: string): Promise<void> {
   await chooseInTopMenu(page, 'LOGOUT');
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.locator('ion-popover')).toHaveCount(0);
   await expect(field(page, 'email')).toHaveValue(email);
 }

@@ -1,13 +1,13 @@
 import { Page, expect } from '@playwright/test';
-import { DEMO_PASSWORD, signIn } from './support';
+import { DEMO_PASSWORD, Press, click, signIn } from './support';
 
-export async function signInAs(page: Page, email: string): Promise<void> {
+export async function signInAs(page: Page, email: string, press: Press = click): Promise<void> {
   await page.goto('/login');
-  await signIn(page, 'Demo', email, DEMO_PASSWORD);
+  await signIn(page, 'Demo', email, DEMO_PASSWORD, press);
 }
 
-export async function openMenu(page: Page): Promise<void> {
-  await page.locator('ion-router-outlet ion-menu-button:visible').first().click();
+export async function openMenu(page: Page, press: Press = click): Promise<void> {
+  await press(page.locator('ion-router-outlet ion-menu-button:visible').first());
   // the home's side menu; a screen may add its own menu on the end side
   await expect(page.locator('ion-menu[side="start"]')).toHaveClass(/show-menu/);
   // wait for the slide-in to finish, so taps land where the entries rest

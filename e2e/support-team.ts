@@ -1,5 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { DEMO_PASSWORD, signIn } from './support';
+import { DEMO_PASSWORD, Press, click, signIn } from './support';
 
 /** Signs the demo team's owner in and waits for his home. */
 export async function signInAsOwner(page: Page): Promise<void> {
@@ -36,11 +36,11 @@ export async function typeInAlert(alert: Locator, name: string, text: string): P
 }
 
 /** Chooses an entry of the row menu opened from `more`. */
-export async function chooseInRowMenu(page: Page, more: Locator, entry: string): Promise<void> {
-  await more.click();
+export async function chooseInRowMenu(page: Page, more: Locator, entry: string, press: Press = click): Promise<void> {
+  await press(more);
   const item = page.getByTestId(`popover-menu-${entry}`);
   await expect(item).toBeVisible();
-  await item.click();
+  await press(item);
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 

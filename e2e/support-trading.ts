@@ -1,4 +1,5 @@
 import { Browser, Page, TestInfo, expect } from '@playwright/test';
+import { Press, click } from './support';
 import { ApiCaller, dayIn } from './support-planning';
 import { signInAs } from './support-shell';
 
@@ -37,12 +38,16 @@ export function tradedMonth(ahead = 1): { month: number; year: number; query: st
 }
 
 /** Steps the month bar of a screen (schedule, market or statement) on to the traded month. */
-export async function showTradedMonth(page: Page, screen: 'app-schedule' | 'app-negotiation' | 'app-extract'): Promise<void> {
+export async function showTradedMonth(
+  page: Page,
+  screen: 'app-schedule' | 'app-negotiation' | 'app-extract',
+  press: Press = click,
+): Promise<void> {
   const title = page.locator(screen).getByTestId('month-title');
   const wanted = tradedMonth().title;
   await expect(title).toHaveText(/^\s*\d{2}\/\d{4}\s*$/);
   // the app opens on the present month, which in the last hours of a month may already be the next
-  if ((await title.textContent())?.trim() !== wanted) await page.locator(screen).getByTestId('month-next').click();
+  if ((await title.textContent())?.trim() !== wanted) await press(page.locator(screen).getByTestId('month-next'));
   await expect(title).toHaveText(wanted);
 }
 
@@ -86,7 +91,12 @@ export function shownDay(allocation: WireAllocation): string {
 }
 
 /** A second person on the app, in a browser context of his own at the journeys' phone size. */
-export async function openApp(browser: Browser, testInfo: TestInfo, email: string): Promise<Page> {
+export async function openApp(
+  browser: Browser,
+  testInfo: TestInfo,
+  email: string,
+  press: Press = click,
+): Promise<Page> {
   const use = testInfo.project.use;
   const context = await browser.newContext({
     baseURL: use.baseURL,
@@ -97,7 +107,7 @@ export async function openApp(browser: Browser, testInfo: TestInfo, email: strin
     timezoneId: use.timezoneId,
   });
   const page = await context.newPage();
-  await signInAs(page, email);
+  await signInAs(page, email, press);
   await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
   return page;
 }
@@ -107,17 +117,17 @@ export function rowsOfDay(page: Page, screen: 'app-negotiation' | 'app-extract',
   return page.locator(`${screen} [data-testid="operation-row"]`).filter({ hasText: day });
 }
 
-export async function openTab(page: Page, tab: 'schedule' | 'negotiation' | 'extract'): Promise<void> {
+export async function openTab(page: Page, tab: 'schedule' | 'negotiation' | 'extract', press: Press = click): Promise<void> {
   const button = page.getByTestId(`tab-${tab}`);
-  await button.click();
+  await press(button);
   await expect(page).toHaveURL(new RegExp(`/user/home/tabs/${tab}$`));
   await expect(button.locator('.ripple-effect')).toHaveCount(0);
 }
 
 /** Taps a segment of the top tab screen. */
-export async function openSegment(page: Page, screen: 'app-negotiation' | 'app-extract', segment: string): Promise<void> {
+export async function openSegment(page: Page, screen: 'app-negotiation' | 'app-extract', segment: string, press: Press = click): Promise<void> {
   const button = page.locator(`${screen} [data-testid="segment-${segment}"]`);
-  await button.click();
+  await press(button);
   await expect(button).toHaveClass(/segment-button-checked/);
   // the tap's ripple lightens the button until it fades; a scan in between would misjudge the contrast
   await expect(button.locator('.ripple-effect')).toHaveCount(0);
@@ -130,10 +140,10 @@ export function monthBlock(page: Page, allocation: WireAllocation) {
 }
 
 /** Picks a radio entry of the open alert and confirms it. */
-export async function chooseInAlert(page: Page, radio: string, button = 'OK'): Promise<void> {
+export async function chooseInAlert(page: Page, radio: string, button = 'OK', press: Press = click): Promise<void> {
   const alert = page.locator('ion-alert');
-  await alert.getByRole('radio', { name: radio }).click();
-  await alert.getByRole('button', { name: button }).click();
+  await press(alert.getByRole('radio', { name: radio }));
+  await press(alert.getByRole('button', { name: button }));
   await expect(alert).toHaveCount(0);
 }
 
@@ -142,19 +152,20 @@ export function negotiationScreen(page: Page) {
 }
 
 /** Chooses the colleague on the negotiation screen through the user picker. */
-export async function chooseColleague(page: Page, shortName: string): Promise<void> {
-  await negotiationScreen(page).getByTestId('negotiation-SELECT_USER').click();
-  await page
-    .locator('app-user-search [data-testid="user-row"]')
-    .filter({ has: page.getByTestId('user-name').getByText(shortName, { exact: true }) })
-    .click();
+export async function chooseColleague(page: Page, shortName: string, press: Press = click): Promise<void> {
+  await press(negotiationScreen(page).getByTestId('negotiation-SELECT_USER'));
+  await press(
+    page
+      .locator('app-user-search [data-testid="user-row"]')
+      .filter({ has: page.getByTestId('user-name').getByText(shortName, { exact: true }) }),
+  );
   await expect(negotiationScreen(page).getByTestId('negotiation-user2')).toContainText(shortName);
   await expect(page.locator('app-user-search')).toHaveCount(0);
 }
 
 /** Taps the colleague's allocation of that day ("DD/MM/YYYY") in the allocation picker. */
-export async function chooseAllocation(page: Page, day: string): Promise<void> {
-  await page.locator('app-allocation-search [data-testid="allocation-choice"]').filter({ hasText: day }).click();
+export async function chooseAllocation(page: Page, day: string, press: Press = click): Promise<void> {
+  await press(page.locator('app-allocation-search [data-testid="allocation-choice"]').filter({ hasText: day }));
   await expect(negotiationScreen(page).getByTestId('negotiation-user2')).toContainText(day);
   // the picker is gone once its leaving animation ends
   await expect(page.locator('app-allocation-search')).toHaveCount(0);

@@ -1,6 +1,11 @@
-import { ConsoleMessage, Page, expect } from '@playwright/test';
+import { ConsoleMessage, Locator, Page, expect } from '@playwright/test';
 
 export const DEMO_PASSWORD = 'demo1234';
+
+/** How a journey presses a control: with the mouse, or with a finger as on a phone. */
+export type Press = (control: Locator) => Promise<void>;
+export const click: Press = (control) => control.click();
+export const tap: Press = (control) => control.tap();
 
 /** Puts the stand-in back to its demo team, so journeys do not depend on each other. */
 export async function resetService(page: Page): Promise<void> {
@@ -13,14 +18,14 @@ export function field(page: Page, name: string, screen = 'app-login') {
   return page.locator(`${screen} ion-input[name="${name}"] input`);
 }
 
-/** Types into the login screen's fields key by key, as a user does, then taps the sign-in button. */
-export async function signIn(page: Page, team: string, email: string, password: string): Promise<void> {
+/** Types into the login screen's fields key by key, as a user does, then presses the sign-in button. */
+export async function signIn(page: Page, team: string, email: string, password: string, press: Press = click): Promise<void> {
   for (const [name, text] of [['team', team], ['email', email], ['password', password]]) {
     const input = field(page, name);
     await input.clear();
     await input.pressSequentially(text);
   }
-  await page.getByTestId('login').click();
+  await press(page.getByTestId('login'));
 }
 
 export async function resetCode(page: Page, team: string, email: string): Promise<string> {

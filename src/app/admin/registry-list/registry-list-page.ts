@@ -84,6 +84,7 @@ export abstract class RegistryListPage<T> {
     const chosen = await this.popovers.choose(
       event,
       ids.map((id) => new MenuItem(id, this.translate.instant(id))),
+      'MORE_OPTIONS',
     );
     return chosen?.id ?? null;
   }

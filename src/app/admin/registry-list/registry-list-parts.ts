@@ -48,6 +48,45 @@ export class RowMore {
   }
 }
 
+/**
+ * The pick of a picker's row that also holds a "more" button: a button of its own beside that
+ * one, since buttons must not nest, filling the rest of the row from its start edge.
+ */
+@Component({
+  selector: 'app-row-pick',
+  template: `<button type="button" class="row-pick" (click)="pick.emit()"><ng-content /></button>`,
+  styles: `
+    :host {
+      display: flex;
+      flex: 1;
+      align-self: stretch;
+      min-width: 0;
+      // the row's own start padding becomes the button's, so a tap there picks too
+      margin-inline-start: calc(-1 * var(--padding-start, 16px));
+    }
+
+    .row-pick {
+      display: flex;
+      flex: 1;
+      align-items: center;
+      min-width: 0;
+      min-height: 44px;
+      margin: 0;
+      padding: 0 0 0 var(--padding-start, 16px);
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+      text-align: start;
+      cursor: pointer;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RowPick {
+  readonly pick = output<void>();
+}
+
 /** Under a registry list: the spinner while a request is pending, else the not-found text of an empty list. */
 @Component({
   selector: 'app-list-status',

@@ -16,7 +16,7 @@ import { addIcons } from 'ionicons';
 import { addCircle } from 'ionicons/icons';
 import { escapeMarkupValues } from '../../core/i18n/markup';
 import { ChangeEvents, RegistryPickerPage } from '../registry-list/registry-list-page';
-import { ListSearchbar, ListStatus, RowMore } from '../registry-list/registry-list-parts';
+import { ListSearchbar, ListStatus, RowMore, RowPick } from '../registry-list/registry-list-parts';
 import { Sector, SectorChange, SectorPick, searchSectors, sectorReloadsAfter } from './sector';
 import { SectorsService } from './sectors.service';
 
@@ -43,6 +43,7 @@ interface TypedName {
     TranslatePipe,
     ListSearchbar,
     RowMore,
+    RowPick,
     ListStatus,
     IonHeader,
     IonToolbar,
@@ -58,7 +59,6 @@ interface TypedName {
     IonLabel,
   ],
   templateUrl: './sector-search.page.html',
-  styleUrl: './sector-search.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SectorSearchPage extends RegistryPickerPage<Sector> {

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,7 +17,7 @@ import { addIcons } from 'ionicons';
 import { addCircle } from 'ionicons/icons';
 import { escapeMarkupValues } from '../../core/i18n/markup';
 import { RegistryPickerPage } from '../registry-list/registry-list-page';
-import { ListSearchbar, ListStatus, RowMore } from '../registry-list/registry-list-parts';
+import { ListSearchbar, ListStatus, RowMore, RowPick } from '../registry-list/registry-list-parts';
 import { Shift, ShiftPick, isValidTime, searchShifts, shiftReloadsAfter } from './shift';
 import { ShiftsService } from './shifts.service';
 
@@ -35,6 +36,8 @@ interface TypedShift {
     TranslatePipe,
     ListSearchbar,
     RowMore,
+    RowPick,
+    NgTemplateOutlet,
     ListStatus,
     IonHeader,
     IonToolbar,
@@ -50,7 +53,6 @@ interface TypedShift {
     IonLabel,
   ],
   templateUrl: './shift-search.page.html',
-  styleUrl: './shift-search.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShiftSearchPage extends RegistryPickerPage<Shift> {

@@ -255,3 +255,36 @@ describe('UserSearchPage removal', () => {
     expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_REMOVE_USER_CHECK_YOUR_INTERNET_CONNECTION');
   });
 });
+
+describe('UserSearchPage rows as shown', () => {
+  async function render(options: SetUp) {
+    const context = setUp(options);
+    const fixture = TestBed.createComponent(UserSearchPage);
+    await context.show();
+    fixture.detectChanges();
+    const element: HTMLElement = fixture.nativeElement;
+    return { ...context, element, rows: [...element.querySelectorAll('[data-testid="user-row"]')] };
+  }
+
+  // a keyboard reaches a row's pick only when it is a button; a button inside a button it never reaches
+  it.each([
+    ['an administrator picking', 'ADMIN', { onMenu: false }, { picks: 1, rowIsButton: false, more: 1 }],
+    ['an administrator managing', 'ADMIN', { onMenu: true }, { picks: 0, rowIsButton: false, more: 1 }],
+    ['a worker picking a colleague', 'USER', { allocation }, { picks: 0, rowIsButton: true, more: 0 }],
+  ])('for %s each row holds one pick control at most, and no button in another', async (_, profile, state, shape) => {
+    const { rows } = await render({ profile, state });
+    expect(rows).toHaveLength(2);
+    for (const row of rows) {
+      expect(row.querySelectorAll('button.row-pick')).toHaveLength(shape.picks);
+      expect((row as HTMLIonItemElement).button).toBe(shape.rowIsButton);
+      expect(row.querySelectorAll('[data-testid="user-more"]')).toHaveLength(shape.more);
+      expect(row.querySelector('button button, button ion-button, .row-pick [data-testid="user-more"]')).toBeNull();
+    }
+  });
+
+  it("an administrator's pick button hands the row's user back", async () => {
+    const { rows, nav } = await render({ profile: 'ADMIN', state: { onMenu: false } });
+    (rows[1].querySelector('button.row-pick') as HTMLButtonElement).click();
+    expect(nav.pop).toHaveBeenCalledWith(bruno);
+  });
+});

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,7 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addCircle, ellipsisVertical } from 'ionicons/icons';
+import { addCircle } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler, ERROR_TOAST_DURATION } from '../../core/errors/default-error-handler';
 import { NavService } from '../../core/nav/nav.service';
@@ -27,6 +28,7 @@ import { UserStore } from '../../core/storage/user-store';
 import { MenuItem } from '../../shell/popover-menu/menu-item';
 import { PopoverMenus } from '../../shell/popover-menu/popover-menus.service';
 import { UsersService } from '../../services/users.service';
+import { RowMore, RowPick } from '../registry-list/registry-list-parts';
 import { USER_MENU_IDS, UserMenuId, searchUsers, userSearchUseOf } from './user-search';
 
 /**
@@ -51,6 +53,9 @@ import { USER_MENU_IDS, UserMenuId, searchUsers, userSearchUseOf } from './user-
     IonItem,
     IonLabel,
     IonSpinner,
+    NgTemplateOutlet,
+    RowMore,
+    RowPick,
   ],
   templateUrl: './user-search.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -81,7 +86,7 @@ export class UserSearchPage {
   private popped = false;
 
   constructor() {
-    addIcons({ addCircle, ellipsisVertical });
+    addIcons({ addCircle });
     this.userStore
       .get()
       .then((user) => this.isAdminNow.set(user?.currentProfile === 'ADMIN'))
@@ -132,7 +137,7 @@ export class UserSearchPage {
     event.stopPropagation();
     this.analytics.logEvent('Present User Search Menu', {});
     const items = USER_MENU_IDS.map((id) => new MenuItem(id, this.translate.instant(id)));
-    const chosen = await this.menus.choose(event, items);
+    const chosen = await this.menus.choose(event, items, 'MORE_OPTIONS');
     switch (chosen?.id as UserMenuId | undefined) {
       case 'SCHEDULE':
         return this.seeSchedule(user);

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { calendar, document as documentIcon, gitCompare, helpCircle, list, people, settings, statsChart, time } from 'ionicons/icons';
+import { NearHomePrefetch } from '../../core/nav/near-home-prefetch';
 import { SideMenu } from '../../shell/side-menu/side-menu';
 import { SideMenuHost } from '../../shell/side-menu/side-menu-host';
 import { SideMenuItem, SideMenuSection } from '../../shell/side-menu/side-menu-section';
@@ -49,5 +50,12 @@ export class AdminHomePage extends SideMenuHost {
   constructor() {
     super();
     addIcons({ calendar, people, document: documentIcon, time, list, statsChart, gitCompare, settings, helpCircle });
+    // the worker picker, the profile, and the screens of a calendar day's actions
+    inject(NearHomePrefetch).afterFirstScreen([
+      'admin/user/search',
+      'user/profile',
+      'admin/allocation/status',
+      'admin/allocation/negotiation',
+    ]);
   }
 }

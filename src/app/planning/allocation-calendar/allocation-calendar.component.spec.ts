@@ -12,7 +12,7 @@ import { TeamService } from '../../services/team.service';
 import { MenuItem } from '../../shell/popover-menu/menu-item';
 import { PopoverMenus } from '../../shell/popover-menu/popover-menus.service';
 import { AllocationCalendarComponent } from './allocation-calendar.component';
-import { LONG_PRESS_MS } from './allocation-calendar.rules';
+import { LONG_PRESS_MS } from '../../shell/long-press/press';
 
 const worker = User.from({ id: 7, name: 'Ana Ribeiro', email: 'ana@demo.test', level: 'USER' });
 const sector = { id: 3, name: 'UTI' };
@@ -153,10 +153,11 @@ describe('AllocationCalendarComponent', () => {
     vi.useFakeTimers();
     try {
       const { cell, fixture, nav, outputs } = setUp({ alertResult: { role: 'confirm', data: { values: 'accredit' } } });
-      cell('07').dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
+      cell('07').dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true }));
       await vi.advanceTimersByTimeAsync(LONG_PRESS_MS);
-      cell('07').dispatchEvent(new MouseEvent('pointerup', { bubbles: true }));
-      cell('07').click();
+      cell('07').dispatchEvent(new PointerEvent('pointerup', { bubbles: true, isPrimary: true }));
+      // the click the browser makes of the lift
+      cell('07').dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
       await vi.runAllTimersAsync();
       fixture.detectChanges();
       expect(nav.navigateForward).toHaveBeenCalledWith('/admin/allocation/status', { state: { allocation: expect.objectContaining({ id: 40 }) } });

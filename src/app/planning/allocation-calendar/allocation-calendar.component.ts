@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, computed, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -12,6 +12,7 @@ import { User } from '../../core/records/user';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { AllocationService } from '../../services/allocation.service';
 import { TeamService } from '../../services/team.service';
+import { LongPress } from '../../shell/long-press/long-press';
 import { MenuItem } from '../../shell/popover-menu/menu-item';
 import { PopoverMenus } from '../../shell/popover-menu/popover-menus.service';
 import {
@@ -20,8 +21,6 @@ import {
   CalendarSector,
   CalendarShift,
   DayRule,
-  LONG_PRESS_MS,
-  PressGuard,
   changeCheck,
   clearMarks,
   everyThirdDayFrom,
@@ -49,9 +48,6 @@ const WEEKDAY_KEYS = [
   'SATURDAY_INITIAL',
 ];
 
-// a finger that wanders this far is scrolling, not pressing
-const PRESS_SLOP_PX = 10;
-
 /**
  * One worker's month on one sector and one shift. It draws the state the calendar rules keep and
  * hands its taps, modes, long presses and save to them; every output carries `index`.
@@ -59,7 +55,7 @@ const PRESS_SLOP_PX = 10;
 @Component({
   selector: 'app-allocation-calendar',
   // plain buttons, not the toolkit's: a page draws many calendars at once
-  imports: [TranslatePipe, IonIcon],
+  imports: [TranslatePipe, IonIcon, LongPress],
   templateUrl: './allocation-calendar.component.html',
   styleUrl: './allocation-calendar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -124,71 +120,28 @@ export class AllocationCalendarComponent {
     return shift ? DateUtils.formatStartEndTime(shift.start_time, shift.end_time) : '';
   });
 
-  private readonly press = new PressGuard();
-  private pressTimer: ReturnType<typeof setTimeout> | undefined;
-  private pressStart = { x: 0, y: 0 };
   private saving = false;
   /** Replies that come after the page was left report nothing. */
   private destroyed = false;
 
   constructor() {
     addIcons({ document: documentIcon, time, ellipsisVertical, close });
-    // plain listeners: a moving finger must not run change detection on every event
-    const host: HTMLElement = inject(ElementRef).nativeElement;
-    const listeners: [string, (event: PointerEvent) => void][] = [
-      ['pointerdown', (event) => this.onPointerDown(event)],
-      ['pointermove', (event) => this.onPointerMove(event)],
-      ['pointerup', () => this.endPress()],
-      ['pointercancel', () => this.endPress()],
-      ['pointerleave', () => this.endPress()],
-      ['contextmenu', (event) => event.preventDefault()],
-    ];
-    for (const [name, listener] of listeners) {
-      host.addEventListener(name, listener as EventListener);
-    }
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      clearTimeout(this.pressTimer);
-      for (const [name, listener] of listeners) {
-        host.removeEventListener(name, listener as EventListener);
-      }
-    });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   // --- taps and long presses, delegated from the grid
 
-  onPointerDown(event: PointerEvent): void {
-    const index = this.cellIndexOf(event);
-    clearTimeout(this.pressTimer);
-    if (index === null) {
-      this.press.end();
-      return;
-    }
-    this.press.down(index);
-    this.pressStart = { x: event.clientX, y: event.clientY };
-    this.pressTimer = setTimeout(() => {
-      const held = this.press.hold();
-      if (held !== null) {
-        void this.onLongPress(held);
-      }
-    }, LONG_PRESS_MS);
-  }
-
-  onPointerMove(event: PointerEvent): void {
-    if (Math.hypot(event.clientX - this.pressStart.x, event.clientY - this.pressStart.y) > PRESS_SLOP_PX) {
-      this.endPress();
-    }
-  }
-
-  endPress(): void {
-    clearTimeout(this.pressTimer);
-    this.press.end();
-  }
-
   onGridClick(event: Event): void {
-    const index = this.cellIndexOf(event);
-    if (this.press.click() && index !== null) {
+    const index = this.cellIndexOf(event.target);
+    if (index !== null) {
       this.changeCheck(index);
+    }
+  }
+
+  onGridLongPress(pressed: Element): void {
+    const index = this.cellIndexOf(pressed);
+    if (index !== null) {
+      void this.onLongPress(index);
     }
   }
 
@@ -209,7 +162,7 @@ export class AllocationCalendarComponent {
       return;
     }
     const items = modeEntries(modes).map((entry) => new MenuItem(entry.id, this.translate.instant(entry.labelKey)));
-    const chosen = await this.popovers.choose(event, items);
+    const chosen = await this.popovers.choose(event, items, 'SELECTION_MODES');
     if (chosen) {
       await this.onChangeMode(chosen.id);
     }
@@ -423,8 +376,8 @@ export class AllocationCalendarComponent {
     this.marked.set({ of: this.built(), days });
   }
 
-  private cellIndexOf(event: Event): number | null {
-    const cell = (event.target as Element | null)?.closest?.('[data-i]');
+  private cellIndexOf(target: EventTarget | null): number | null {
+    const cell = (target as Element | null)?.closest?.('[data-i]');
     return cell ? Number(cell.getAttribute('data-i')) : null;
   }
 }

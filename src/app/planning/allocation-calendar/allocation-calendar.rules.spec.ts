@@ -5,7 +5,6 @@ import {
   AllocationCalendar,
   CalendarDay,
   CalendarShift,
-  PressGuard,
   changeCheck,
   clearMarks,
   everyThirdDayFrom,
@@ -329,19 +328,6 @@ describe('the long press', () => {
     const i = cellOf(days, '05');
     for (let n = 0; n < taps; n++) days = changeCheck(cal, days, i);
     expect(longPressTarget(days[i]) !== null).toBe(acts);
-  });
-
-  // each run yields what the hold acted on (a cell or null) and whether the click then counts as a tap
-  it.each<[string, (guard: PressGuard) => void, number | null, boolean]>([
-    ['a quick tap is a tap', (g) => (g.down(4), g.end()), null, true],
-    ['a held press acts once and its click is no tap', (g) => g.down(4), 4, false],
-    ['the press after a long press taps again', (g) => (g.down(4), g.hold(), g.down(5), g.end()), null, true],
-  ])('%s', (_, press, held, tap) => {
-    const guard = new PressGuard();
-    press(guard);
-    expect(guard.hold()).toBe(held);
-    guard.end();
-    expect(guard.click()).toBe(tap);
   });
 });
 

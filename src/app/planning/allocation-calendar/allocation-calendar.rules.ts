@@ -382,42 +382,6 @@ export function modeEntries(enabled: readonly string[]): { id: string; labelKey:
     .map((id) => ({ id, labelKey: ALLOCATION_MODE_LABELS[id] }));
 }
 
-export const LONG_PRESS_MS = 500;
-
-/**
- * Tells a long press from a tap on the same cell: once the hold has fired, the click that ends
- * that press is not a tap.
- */
-export class PressGuard {
-  private pressed: number | null = null;
-  private held = false;
-
-  down(index: number): void {
-    this.pressed = index;
-    this.held = false;
-  }
-
-  /** The press was held long enough: the cell to act on, or null when the press already ended. */
-  hold(): number | null {
-    const index = this.pressed;
-    this.pressed = null;
-    this.held = index !== null;
-    return index;
-  }
-
-  /** Lifted, moved away or cancelled: a later hold does nothing. */
-  end(): void {
-    this.pressed = null;
-  }
-
-  /** Whether a click counts as a tap. */
-  click(): boolean {
-    const tap = !this.held;
-    this.held = false;
-    return tap;
-  }
-}
-
 function replaceAt(days: readonly CalendarDay[], index: number, day: CalendarDay): CalendarDay[] {
   const next = days.slice();
   next[index] = day;

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { calendar, helpCircle, list } from 'ionicons/icons';
+import { NearHomePrefetch } from '../../core/nav/near-home-prefetch';
 import { SideMenu } from '../../shell/side-menu/side-menu';
 import { SideMenuHost } from '../../shell/side-menu/side-menu-host';
 import { SideMenuItem, SideMenuSection } from '../../shell/side-menu/side-menu-section';
@@ -40,5 +41,7 @@ export class UserHomePage extends SideMenuHost {
   constructor() {
     super();
     addIcons({ calendar, list, helpCircle });
+    // the profile, and the screen of a day's actions
+    inject(NearHomePrefetch).afterFirstScreen(['user/profile', 'user/allocation/negotiation']);
   }
 }

@@ -35,7 +35,7 @@ export class TopMenuButton {
   async presentPopover(event: Event): Promise<void> {
     this.analytics.logEvent('Present Top Menu', { from: this.from() });
     try {
-      await this.popovers.present(TopMenuPopover, { profile: this.profile() }, event);
+      await this.popovers.present(TopMenuPopover, { profile: this.profile() }, event, 'MORE_OPTIONS');
     } catch (error) {
       console.error('Failed to open the top menu', error);
     }

@@ -6,6 +6,7 @@ import { NavService } from '../../core/nav/nav.service';
 import { CREDENTIAL_STORE } from '../../core/storage/key-value-store';
 import { MemoryKeyValueStore } from '../../core/storage/memory-key-value-store';
 import { UserStore } from '../../core/storage/user-store';
+import { deferred } from '../../core/testing/page-testing';
 import { PopoverMenus } from '../popover-menu/popover-menus.service';
 import { TopMenuButton } from './top-menu-button';
 import { TopMenuPopover } from './top-menu-popover';
@@ -18,7 +19,8 @@ function setUp(stored?: object) {
   // one log of every step, to check their order
   const steps: string[] = [];
   const nav = { navigateRoot: vi.fn(async (url: string) => void steps.push(`root ${url}`)) };
-  const popovers = { dismiss: vi.fn(async () => (steps.push('dismiss'), true)) };
+  const dismissed = vi.fn(async () => true);
+  const popovers = { dismiss: vi.fn(() => (steps.push('dismiss'), dismissed())) };
   const analytics = { logEvent: (name: string, params: object) => steps.push(`${name} ${JSON.stringify(params)}`) };
   TestBed.configureTestingModule({
     providers: [
@@ -34,7 +36,7 @@ function setUp(stored?: object) {
   TestBed.inject(AppEvents).subscribe('user:logout', () => steps.push('user:logout'));
   const popover = TestBed.runInInjectionContext(() => new TopMenuPopover());
   const storedUser = () => JSON.parse(memory.values.get('user') ?? 'null');
-  return { popover, steps, nav, storedUser };
+  return { popover, steps, nav, storedUser, dismissed };
 }
 
 describe('TopMenuPopover', () => {
@@ -74,10 +76,21 @@ describe('TopMenuPopover', () => {
 
   it('signs out after closing itself, leaving the stored user to the sign-out handler', async () => {
     const { popover, steps, storedUser } = setUp({ id: 1, token: 't', level: 'USER' });
-    popover.logout();
-    await flush();
+    await popover.logout();
     expect(steps).toEqual(['dismiss', 'Executed Logout {}', 'user:logout']);
     expect(storedUser()).toMatchObject({ token: 't' });
+  });
+
+  it('opens the login screen only once it has finished closing, so it gives the focus back first', async () => {
+    const { popover, steps, dismissed } = setUp({ id: 1, token: 't', level: 'USER' });
+    const closing = deferred<boolean>();
+    dismissed.mockReturnValue(closing.promise);
+    const logout = popover.logout();
+    await flush();
+    expect(steps).toEqual(['dismiss']);
+    closing.resolve(true);
+    await logout;
+    expect(steps).toEqual(['dismiss', 'Executed Logout {}', 'user:logout']);
   });
 });
 
@@ -98,6 +111,6 @@ describe('TopMenuButton', () => {
     const tap = new Event('click');
     await fixture.componentInstance.presentPopover(tap);
     expect(logged).toEqual([['Present Top Menu', { from: 'User Home' }]]);
-    expect(popovers.present).toHaveBeenCalledWith(TopMenuPopover, { profile: 'USER' }, tap);
+    expect(popovers.present).toHaveBeenCalledWith(TopMenuPopover, { profile: 'USER' }, tap, 'MORE_OPTIONS');
   });
 });

@@ -62,8 +62,12 @@ export class TopMenuPopover {
     await this.close();
   }
 
-  logout(): void {
-    void this.close();
+  /**
+   * Signs out once the popover has closed: until then it keeps the focus to itself, and keys
+   * typed into the login screen that the sign-out opens would be lost.
+   */
+  async logout(): Promise<void> {
+    await this.close();
     this.analytics.logEvent('Executed Logout', {});
     this.events.publish('user:logout');
   }
