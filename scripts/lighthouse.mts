@@ -55,6 +55,8 @@ interface Run {
   score: number;
   lcpSeconds: number;
   tbtMs: number;
+  /** Lighthouse's measure of the host's speed: on a busy machine it drops and TBT reads high */
+  benchmarkIndex: number;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -69,15 +71,16 @@ try {
   for (let i = 0; i < RUNS; i++) {
     const result = await lighthouse(`${origin}/login`, { port: chrome.port, logLevel: 'error', onlyCategories: ['performance'] });
     if (!result) throw new Error('Lighthouse gave no result');
-    const { categories, audits, runtimeError } = result.lhr;
+    const { categories, audits, runtimeError, environment } = result.lhr;
     if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.code} ${runtimeError.message}`);
     const run = {
       score: Math.round((categories['performance'].score ?? 0) * 100),
       lcpSeconds: (audits['largest-contentful-paint'].numericValue ?? 0) / 1000,
       tbtMs: Math.round(audits['total-blocking-time'].numericValue ?? 0),
+      benchmarkIndex: Math.round(environment.benchmarkIndex),
     };
     runs.push(run);
-    console.log(`run ${i + 1}: score ${run.score}, LCP ${run.lcpSeconds.toFixed(2)} s, TBT ${run.tbtMs} ms`);
+    console.log(`run ${i + 1}: score ${run.score}, LCP ${run.lcpSeconds.toFixed(2)} s, TBT ${run.tbtMs} ms (host benchmark index ${run.benchmarkIndex})`);
   }
 } finally {
   chrome.kill();
