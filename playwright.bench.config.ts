@@ -9,7 +9,8 @@ export default defineConfig({
   testDir: 'bench',
   testMatch: '**/*.bench.ts',
   outputDir: 'test-results/bench',
-  timeout: 120_000,
+  timeout: 300_000,
+  reporter: [['list'], ['./bench/figures-reporter.ts']],
   use: { ...base.use, baseURL: `http://127.0.0.1:${port}` },
   webServer: {
     ...(base.webServer as object),

@@ -1,6 +1,9 @@
-import { CDPSession, Locator, Page } from '@playwright/test';
+import { CDPSession, Locator, Page, Response, expect, test } from '@playwright/test';
+import { FIGURE_ANNOTATION, Figure, median, ratio } from './figures';
 
 export const CPU_SLOWDOWN = 4;
+/** Rounds of each figure; the figure is their median. */
+export const ROUNDS = 5;
 
 /** Slows the page's CPU as a cheap phone would be and starts the scripting counters. */
 export async function slowDown(page: Page): Promise<CDPSession> {
@@ -35,6 +38,26 @@ export async function until<A>(page: Page, predicate: (arg: A) => boolean, arg: 
   await page.waitForFunction(predicate, arg, { polling: 'raf', timeout: 60_000 });
 }
 
+/** What a screen shows once settled: `count` elements match, the last one holding `text`. */
+export interface Drawn {
+  selector: string;
+  count: number;
+  text?: string;
+}
+
+/**
+ * Whether the page shows what each `Drawn` says, all in the same frame, with no loading overlay
+ * over them; runs in the page once per frame, so it stays a few queries.
+ */
+export function drawn(checks: Drawn | Drawn[]): boolean {
+  return (
+    [checks].flat().every(({ selector, count, text }) => {
+      const found = document.querySelectorAll(selector);
+      return found.length === count && (!text || (found[found.length - 1]?.textContent ?? '').includes(text));
+    }) && !document.querySelector('ion-loading:not(.overlay-hidden)')
+  );
+}
+
 /** The middle of an element, to tap there with `page.mouse` while measuring. */
 export async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
   await locator.scrollIntoViewIfNeeded();
@@ -45,7 +68,34 @@ export async function centreOf(locator: Locator): Promise<{ x: number; y: number
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** One printed line per figure, so the runs read as a table. */
-export function report(screen: string, step: string, ms: number): void {
-  console.log(`bench  ${screen.padEnd(40)} ${step.padEnd(24)} ${String(ms).padStart(6)} ms scripting at ${CPU_SLOWDOWN}x`);
+/** The text of the next reply of the service to `path` whose query holds `query`. */
+export async function nextReply(page: Page, path: string, query: Record<string, string | number> = {}): Promise<() => Promise<string>> {
+  const reply = page.waitForResponse((response: Response) => {
+    const url = new URL(response.url());
+    return url.pathname === `/api/v1/${path}` && Object.entries(query).every(([key, value]) => url.searchParams.get(key) === String(value));
+  });
+  return async () => (await reply).text();
+}
+
+/** The texts of the matching elements without white space, which templates lay out at will. */
+export function textsOf(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((nodes) => nodes.map((node) => (node.textContent ?? '').replace(/\s+/g, '')));
+}
+
+export async function expectSameTexts(app: Page, appSelector: string, reference: Page, referenceSelector: string): Promise<void> {
+  const drawnByApp = await textsOf(app, appSelector);
+  expect(drawnByApp.length, `the app draws ${appSelector}`).toBeGreaterThan(0);
+  expect(await textsOf(reference, referenceSelector), 'the reference draws what the app draws').toEqual(drawnByApp);
+}
+
+/** Prints the figure as it comes and hands it to the closing table. */
+export function report(figure: Figure): void {
+  const app = median(figure.app);
+  const reference = figure.reference && median(figure.reference);
+  const beside = reference === undefined ? '' : `   reference ${String(reference).padStart(5)} ms   ${ratio(app, reference).padStart(7)}`;
+  console.log(
+    `bench  ${figure.screen.padEnd(34)} ${figure.step.padEnd(16)} ${String(app).padStart(6)} ms${beside}   ` +
+      `rounds ${figure.app.join(', ')}${figure.reference ? ` / ${figure.reference.join(', ')}` : ''}`,
+  );
+  test.info().annotations.push({ type: FIGURE_ANNOTATION, description: JSON.stringify(figure) });
 }

@@ -1,21 +1,17 @@
 import { Page, expect, test } from '@playwright/test';
-import { ApiCaller } from '../e2e/support-planning';
+import { monthTitle } from '../e2e/support-allocation';
 import { resetService } from '../e2e/support';
-import { openMenu } from '../e2e/support-shell';
-import { report, scriptingOf, slowDown } from './support';
+import { ApiCaller } from '../e2e/support-planning';
+import { openMenu, signInAs } from '../e2e/support-shell';
+import { monthOf } from './months';
+import { REFERENCE_SCREEN, ReferencePage, labelsOf } from './reference-page';
+import { Drawn, ROUNDS, centreOf, drawn, expectSameTexts, nextReply, report, scriptingOf, slowDown, until } from './support';
 
+const SCREEN = "worker's month";
 const SHIFTS = 10;
 const PER_SHIFT = 6;
-const ROUNDS = 5;
-
-/** First UTC day of the month `delta` months from now, as the screen's month title and query. */
-function monthFromNow(delta: number) {
-  const now = new Date();
-  const first = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + delta, 1));
-  const month = first.getUTCMonth() + 1;
-  const year = first.getUTCFullYear();
-  return { month, year, title: `${String(month).padStart(2, '0')}/${year}` };
-}
+const GRID = '[data-testid="schedule-grid"]';
+const QUOTAS = '[data-testid="quota-list"]';
 
 /** Carla's current and next months hold exactly 60 allocations each, over 10 shifts that all have a quota. */
 async function seedWorkerMonths(page: Page): Promise<void> {
@@ -31,7 +27,7 @@ async function seedWorkerMonths(page: Page): Promise<void> {
     await admin.send('POST', 'quotas', { selling_quota: 50, exchange_quota: 25, shift_id });
   }
   const carla = users['Carla'];
-  for (const { month, year } of [monthFromNow(0), monthFromNow(1)]) {
+  for (const { month, year } of [monthOf(0), monthOf(1)]) {
     const held = await admin.get<{ id: number }[]>(`allocations?user_id=${carla}&strict=true&month=${month}&year=${year}`);
     if (held.length > 0) await admin.send('DELETE', `allocations?ids=${held.map((a) => a.id).join(',')}`);
     const created = benchShifts.flatMap((shift_id, s) =>
@@ -48,56 +44,80 @@ async function seedWorkerMonths(page: Page): Promise<void> {
 }
 
 /** The month is drawn: its title, all 60 blocks and the 10 quota lines with their figures. */
-async function monthDrawn(page: Page, title: string): Promise<void> {
-  const schedule = page.locator('app-schedule');
-  await expect(schedule.getByTestId('month-title')).toHaveText(title);
-  await expect(schedule.getByTestId('allocation')).toHaveCount(SHIFTS * PER_SHIFT);
-  await expect(schedule.getByTestId('quota-sell')).toHaveCount(SHIFTS, { timeout: 20_000 });
+function monthDrawn(delta: number): Drawn[] {
+  return [
+    { selector: 'app-schedule [data-testid="month-title"]', count: 1, text: monthTitle(delta) },
+    { selector: 'app-schedule [data-testid="allocation"]', count: SHIFTS * PER_SHIFT },
+    { selector: 'app-schedule [data-testid="quota-sell"]', count: SHIFTS },
+  ];
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** Opens the side menu; yields where its entry rests, to tap there. */
+async function tapMenuEntry(page: Page, entry: string): Promise<{ x: number; y: number }> {
+  await openMenu(page);
+  return centreOf(page.getByTestId(`menu-${entry}`));
+}
+
+/** The daily schedule replaces the tabs, so the menu's schedule entry builds the month anew. */
+async function leaveMonth(page: Page): Promise<void> {
+  const at = await tapMenuEntry(page, 'TO_SEE_SCHEDULE_BY_DAY');
+  await page.mouse.click(at.x, at.y);
+  await expect(page.locator('app-allocation-daily')).toBeVisible();
+  await expect(page.locator('app-schedule')).toHaveCount(0);
+}
 
 test('the worker month with 60 allocations and 10 quota lines', async ({ page }) => {
   await resetService(page);
   await seedWorkerMonths(page);
-  await page.goto('/login');
-  await page.locator('app-login ion-input[name="team"] input').fill('Demo');
-  await page.locator('app-login ion-input[name="email"] input').fill('carla@demo.test');
-  await page.locator('app-login ion-input[name="password"] input').fill('demo1234');
-  await page.getByTestId('login').click();
-  const [current, next] = [monthFromNow(0), monthFromNow(1)];
-  await monthDrawn(page, current.title);
+  await signInAs(page, 'carla@demo.test');
+  await until(page, drawn, monthDrawn(0));
   const cdp = await slowDown(page);
+  const reference = await ReferencePage.open(page);
+  const labels = labelsOf(['SHIFT', 'QUOTAS', 'QUOTA_TO_EXCHANGE', 'QUOTA_TO_SELL', 'QUOTA_NOT_CONFIGURED']);
+  // the reference has no month bar: its last quota line stands for the drawn month
+  const referenceDrawn = { selector: '[data-testid="quota-sell"]', count: SHIFTS };
 
-  const firstRenders: number[] = [];
-  const steps: number[] = [];
-  const baselines: number[] = [];
+  const app = { first: [] as number[], step: [] as number[], contact: [] as number[] };
+  const plain = { first: [] as number[], step: [] as number[] };
   for (let round = 0; round < ROUNDS; round++) {
-    // the daily schedule replaces the tabs, so the menu's schedule entry builds the screen anew
-    await openMenu(page);
-    await page.getByTestId('menu-TO_SEE_SCHEDULE_BY_DAY').click();
-    await expect(page.locator('app-schedule')).toHaveCount(0);
-    await openMenu(page);
-    firstRenders.push(
-      await scriptingOf(cdp, () => page.getByTestId('menu-SCHEDULE').click(), () => monthDrawn(page, current.title)),
-    );
+    await page.bringToFront();
+    await leaveMonth(page);
+    const scheduleAt = await tapMenuEntry(page, 'SCHEDULE');
+    const allocations = await nextReply(page, 'allocations', monthOf(0));
+    const quotas = await nextReply(page, 'quotas/by_user_shifts', monthOf(0));
+    app.first.push(await scriptingOf(cdp, () => page.mouse.click(scheduleAt.x, scheduleAt.y), () => until(page, drawn, monthDrawn(0))));
+    const shown = [await allocations(), await quotas()];
+    plain.first.push(await reference.draw('month', shown, { ...monthOf(0), labels }, referenceDrawn, true));
+    if (round === 0) await expectMonthTexts(page, reference);
+
     // the same root navigation to a screen that draws almost nothing, for comparison
-    await openMenu(page);
-    await page.getByTestId('menu-TO_SEE_SCHEDULE_BY_DAY').click();
-    await expect(page.locator('app-allocation-daily')).toBeVisible();
-    await openMenu(page);
-    baselines.push(
-      await scriptingOf(cdp, () => page.getByTestId('menu-HELP_ME').click(), () => expect(page.locator('app-contact')).toBeVisible()),
+    await page.bringToFront();
+    await leaveMonth(page);
+    const contactAt = await tapMenuEntry(page, 'HELP_ME');
+    app.contact.push(
+      await scriptingOf(cdp, () => page.mouse.click(contactAt.x, contactAt.y), () =>
+        until(page, drawn, { selector: 'app-contact:not(.ion-page-invisible)', count: 1 }),
+      ),
     );
-    await openMenu(page);
-    await page.getByTestId('menu-SCHEDULE').click();
-    await monthDrawn(page, current.title);
-    steps.push(
-      await scriptingOf(cdp, () => page.locator('app-schedule').getByTestId('month-next').click(), () => monthDrawn(page, next.title)),
-    );
+
+    const backAt = await tapMenuEntry(page, 'SCHEDULE');
+    await page.mouse.click(backAt.x, backAt.y);
+    await until(page, drawn, monthDrawn(0));
+    const nextAt = await centreOf(page.locator('app-schedule').getByTestId('month-next'));
+    const nextAllocations = await nextReply(page, 'allocations', monthOf(1));
+    const nextQuotas = await nextReply(page, 'quotas/by_user_shifts', monthOf(1));
+    app.step.push(await scriptingOf(cdp, () => page.mouse.click(nextAt.x, nextAt.y), () => until(page, drawn, monthDrawn(1))));
+    const next = [await nextAllocations(), await nextQuotas()];
+    plain.step.push(await reference.draw('month', next, { ...monthOf(1), labels }, referenceDrawn, false));
+    if (round === 0) await expectMonthTexts(page, reference);
   }
-  report('worker month (60 allocations, 10 quotas)', 'first render (median)', median(firstRenders));
-  report('worker month (60 allocations, 10 quotas)', 'month step (median)', median(steps));
-  report('contact screen, for comparison', 'root navigation (median)', median(baselines));
-  console.log(`bench  worker month rounds: first render ${firstRenders.join(', ')} ms; month step ${steps.join(', ')} ms; contact ${baselines.join(', ')} ms`);
+  report({ screen: SCREEN, step: 'first render', app: app.first, reference: plain.first, aim: 80 });
+  report({ screen: SCREEN, step: 'month step', app: app.step, reference: plain.step });
+  report({ screen: 'contact screen, for comparison', step: 'root navigation', app: app.contact });
 });
+
+async function expectMonthTexts(page: Page, reference: ReferencePage): Promise<void> {
+  for (const part of [GRID, QUOTAS]) {
+    await expectSameTexts(page, `app-schedule ${part}`, reference.page, `${REFERENCE_SCREEN} ${part}`);
+  }
+}

@@ -8,6 +8,7 @@ import * as s from './schemas';
 /** Hooks for end-to-end tests; registered only in test mode. */
 export function testRoutes(app: FastifyInstance, ctx: Context, reseed: () => void): void {
   const { store } = ctx;
+  const realClock = ctx.now;
 
   app.get<{ Querystring: { team: string; email: string } }>(
     '/__test/reset-code',
@@ -35,6 +36,7 @@ export function testRoutes(app: FastifyInstance, ctx: Context, reseed: () => voi
   );
 
   app.post('/__test/reset', async () => {
+    ctx.now = realClock;
     reseed();
     return SUCCESS;
   });
@@ -44,6 +46,20 @@ export function testRoutes(app: FastifyInstance, ctx: Context, reseed: () => voi
     { schema: { body: s.body({ version: { type: 'integer', minimum: 0 } }) } },
     async (request) => {
       ctx.appVersion.value = request.body.version;
+      return SUCCESS;
+    },
+  );
+
+  // Moves the service's clock to another moment, from which it runs on, until the next reset: a
+  // bench can then lay out trades on days that have not passed, whatever day it runs on.
+  app.post<{ Body: { at: string } }>(
+    '/__test/clock',
+    { schema: { body: s.body({ at: s.text }) } },
+    async (request) => {
+      const at = Date.parse(request.body.at);
+      if (Number.isNaN(at)) throw refuse('BAD_REQUEST', `${request.body.at} is not a moment`);
+      const offset = at - realClock().getTime();
+      ctx.now = () => new Date(realClock().getTime() + offset);
       return SUCCESS;
     },
   );

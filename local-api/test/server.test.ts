@@ -94,6 +94,22 @@ describe('the REST frame', () => {
     expect((await api.request('GET', 'app_version')).body).toEqual({ version: 1321 });
   });
 
+  it('lets tests move the service clock until the next reset', async () => {
+    const today = async () => (await admin.ok('GET', 'allocations/date')).today;
+    expect(await today()).toBe('2024-03-13');
+    const moved = await api.request('POST', '/__test/clock', {
+      body: { at: '2024-05-31T12:00:00Z' },
+    });
+    expect(moved.body).toEqual({ success: true });
+    expect(await today()).toBe('2024-05-31');
+    expect(
+      (await api.request('POST', '/__test/clock', { body: { at: 'soon' } })).body,
+    ).toMatchObject({ code: 'BAD_REQUEST' });
+    await api.reset();
+    admin = await api.signIn('rafael@demo.test');
+    expect(await today()).toBe('2024-03-13');
+  });
+
   it('resets the store to the seed, signing everybody out', async () => {
     await admin.ok('POST', 'sectors', { name: 'Nova' });
     await api.reset();
