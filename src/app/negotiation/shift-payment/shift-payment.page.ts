@@ -9,8 +9,8 @@ import { PaymentsService } from './payments.service';
 @Component({
   selector: 'app-shift-payment',
   imports: [SHIFT_SETTING_IMPORTS],
-  templateUrl: '../shift-setting/shift-setting.page.html',
-  styleUrl: '../shift-setting/shift-setting.page.scss',
+  templateUrl: '../shift-setting/shift-setting-page.html',
+  styleUrl: '../shift-setting/shift-setting-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShiftPaymentPage extends ShiftSettingPage<PaymentSetting, AmountField> {

@@ -9,8 +9,8 @@ import { QuotaField, QuotaForm, quotaMessage, quotaOf, quotaValid } from './quot
 @Component({
   selector: 'app-shift-quota',
   imports: [SHIFT_SETTING_IMPORTS],
-  templateUrl: '../shift-setting/shift-setting.page.html',
-  styleUrl: '../shift-setting/shift-setting.page.scss',
+  templateUrl: '../shift-setting/shift-setting-page.html',
+  styleUrl: '../shift-setting/shift-setting-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShiftQuotaPage extends ShiftSettingPage<QuotaForm, QuotaField> {

@@ -24,7 +24,7 @@ export type SettingShift = Pick<Shift, 'id' | 'formatName'>;
 
 export const FAILURE_KEY = 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION';
 
-/** What the template `shift-setting.page.html`, which every shift setting screen shows, uses. */
+/** What the template `shift-setting-page.html`, which every shift setting screen shows, uses. */
 export const SHIFT_SETTING_IMPORTS = [
   FormsModule,
   TranslatePipe,
