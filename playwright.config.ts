@@ -65,13 +65,18 @@ export default defineConfig({
     { name: 'phone 360', testMatch: PHONE_JOURNEYS, testIgnore: AT_390_ONLY, use: phone(360, 800) },
     { name: 'phone 390', testMatch: PHONE_JOURNEYS, testIgnore: AT_360_ONLY, use: phone(390, 844) },
   ],
-  webServer: {
+  webServer: standIn(port),
+});
+
+/** The stand-in service with its test hooks, serving the built app on `port`. */
+export function standIn(port: number) {
+  return {
     command: 'npm run local-api',
     url: `http://127.0.0.1:${port}/api/v1/app_version`,
     env: { PORT: String(port), LOCAL_API_TEST: '1' },
     reuseExistingServer: false,
-    stdout: 'ignore',
-    stderr: 'pipe',
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
     timeout: 60_000,
-  },
-});
+  };
+}

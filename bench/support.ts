@@ -35,7 +35,9 @@ export async function scriptingOf(cdp: CDPSession, act: () => Promise<unknown>, 
 
 /** Waits, at one cheap check per frame, until `predicate` holds in the page. */
 export async function until<A>(page: Page, predicate: (arg: A) => boolean, arg: A): Promise<void> {
-  await page.waitForFunction(predicate, arg, { polling: 'raf', timeout: 60_000 });
+  // the argument is plain data, which reaches the page as it stands
+  const check = predicate as (arg: unknown) => boolean;
+  await page.waitForFunction(check, arg as unknown, { polling: 'raf', timeout: 60_000 });
 }
 
 /** What a screen shows once settled: `count` elements match, the last one holding `text`. */

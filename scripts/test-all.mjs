@@ -1,8 +1,12 @@
 // Runs every test runner in turn and sums their counts into one closing line.
 import { spawn } from 'node:child_process';
 
+// A check or the build counts one failure when it fails; without a build there is nothing to test.
 const runners = [
-  { name: 'build', command: 'npm run --silent build', counts: false },
+  { name: 'lint', command: 'npm run --silent lint', counts: false },
+  { name: 'format', command: 'npm run --silent format:check', counts: false },
+  { name: 'types', command: 'npm run --silent typecheck', counts: false },
+  { name: 'build', command: 'npm run --silent build', counts: false, stops: true },
   { name: 'unit', command: 'npm run --silent test:unit', counts: true },
   { name: 'unit (second time zone)', command: 'npm run --silent test:unit:tz', counts: true },
   { name: 'unit (daylight-saving zone)', command: 'npm run --silent test:unit:dst', counts: true },
@@ -58,6 +62,8 @@ for (const runner of runners) {
     console.log(`=== ${runner.name} failed (exit ${code})`);
     if (!runner.counts) {
       failed += 1;
+    }
+    if (runner.stops) {
       break;
     }
   }
