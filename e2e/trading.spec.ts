@@ -40,7 +40,7 @@ async function buyInMarket(page: Page, day: string): Promise<void> {
 }
 
 test('a worker puts a shift on sale to anyone, a colleague buys it in the market, and both months and statements show it', async ({ page, browser }, testInfo) => {
-  const { ana, held } = await sessions(page);
+  const { held } = await sessions(page);
   const offered = held('Ana', 'UTI', 'Manhã')[0];
   const day = shownDay(offered);
   const seller = await openApp(browser, testInfo, 'ana@demo.test');
@@ -131,7 +131,7 @@ async function decide(page: Page, mine: WireAllocation, choice: 'alert-accept' |
 test('a worker requests an exchange through the negotiation screen, the colleague accepts, and both months change; another is denied, another cancelled', async ({ page, browser }, testInfo) => {
   // two people through four screens each, every one stepped on to the traded month
   test.setTimeout(60_000);
-  const { ana, bruno, held } = await sessions(page);
+  const { ana, held } = await sessions(page);
   const [mine1, mine2, mine3] = held('Ana', 'UTI', 'Manhã');
   const [theirs1, theirs2, theirs3] = held('Bruno', 'UTI', 'Noite');
   await ana.send('POST', 'operations/request_exchange', { allocation_id1: mine2.id, allocation_id2: theirs2.id });

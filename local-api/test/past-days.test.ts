@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { allocate, Api, NOW, startEachTestFromTheDemo, type DemoIds, type Session } from './helpers';
+import { allocate, Api, NOW, startEachTestFromTheDemo, type DemoIds, type Reply, type Session } from './helpers';
 
 // NOW is noon of Wednesday 13 March 2024 in São Paulo: the 12th has passed, the 13th has not.
 // From the 12th to the 14th, Ana works only UTI afternoons and Bruno only UTI nights, so every
@@ -52,7 +52,7 @@ const operationOf = async (allocationId: number) =>
 
 type Day = keyof typeof days;
 
-const trades: [string, (day: Day) => Promise<{ status: number; body: any }>, string][] = [
+const trades: [string, (day: Day) => Promise<Reply>, string][] = [
   [
     'an offer',
     (day) => ana.post('operations/offer', { allocation_id1: days[day].anas, user_id2: null }),

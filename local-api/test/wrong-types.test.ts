@@ -149,16 +149,16 @@ const calls: Record<string, Call> = {
 /** Values of another JSON type than the field's own, and texts a text field must not take. */
 function wrongValues(right: unknown): unknown[] {
   if (typeof right === 'number') return [null, String(right), true, [right], {}];
-  return [null, 12, 1e999, true, [right], {}, 'a\u0000b', 'linha\nquebrada', 'fim\u007f'];
+  return [null, 12, Infinity, true, [right], {}, 'a\u0000b', 'linha\nquebrada', 'fim\u007f'];
 }
 
 const cases = Object.entries(calls).flatMap(([name, call]) =>
   Object.keys(call.body).map((field) => [name, field] as const),
 );
 
-/** The body with one field replaced, written by hand: JSON.stringify has no 1e999. */
+/** The body with one field replaced, written by hand: JSON.stringify has no 1e999, which JSON.parse reads as Infinity. */
 function bodyWith(call: Call, field: string, wrong: unknown): string {
-  const value = wrong === 1e999 ? '1e999' : JSON.stringify(wrong);
+  const value = wrong === Infinity ? '1e999' : JSON.stringify(wrong);
   const item = JSON.stringify({ ...call.body, [field]: 0 }).replace(`"${field}":0`, `"${field}":${value}`);
   return call.url === 'allocations' ? `[${item}]` : item;
 }

@@ -35,7 +35,7 @@ import type { RegistryPickerPage } from './registry-list-page';
 export class ListSearchbar {
   readonly query = input.required<string>();
   readonly testId = input.required<string>();
-  readonly search = output<string>();
+  readonly queryChange = output<string>();
 }
 
 /** The "more" button at a row's end; emits the tap, at which the row menu opens. */
@@ -141,7 +141,7 @@ export class ListStatus {
       </ion-buttons>
     </ion-toolbar>
     <ion-toolbar>
-      <app-list-searchbar [testId]="texts.kind + '-query'" [query]="list().query()" (search)="list().search($event)" />
+      <app-list-searchbar [testId]="texts.kind + '-query'" [query]="list().query()" (queryChange)="list().search($event)" />
     </ion-toolbar>
   `,
   styles: `

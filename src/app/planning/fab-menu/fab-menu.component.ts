@@ -64,6 +64,8 @@ const SHOW_DELAY_MS = 200;
 export class FabMenuComponent {
   readonly fabIcon = input.required<string>();
   readonly items = input.required<readonly FabMenuItem[]>();
+  // the page binds the output by this name
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onItemSelected = output<FabMenuItem>();
 
   /** The button is hidden while this is true. */
