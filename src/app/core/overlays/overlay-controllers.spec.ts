@@ -5,7 +5,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { DefaultErrorHandler } from '../errors/default-error-handler';
-import { flush } from '../testing/page-testing';
+import { flush } from '../testing/replies';
 import { OVERLAY_CODE, OverlayControllers } from './overlay-controllers';
 
 describe('OverlayControllers', () => {
