@@ -48,8 +48,3 @@ export function expectCall<S>(http: HttpTestingController, service: S, call: Cal
   request.flush(call.reply);
   return result;
 }
-
-/** Lets pending replies and store writes run. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
