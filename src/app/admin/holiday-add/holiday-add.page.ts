@@ -114,11 +114,9 @@ export class AdminHolidayAddPage {
   }
 
   private async write(send: () => Promise<unknown>, done: string, failed: string, fallback: string): Promise<void> {
-    // 1. an incomplete holiday, or a write already pending, sends nothing
     if (!isHolidayComplete(this.holiday()) || this.loading()) {
       return;
     }
-    // 2. the spinner, and the write
     this.loading.set(true);
     try {
       await send();
@@ -129,7 +127,7 @@ export class AdminHolidayAddPage {
       await toast.present();
       return;
     }
-    // 3. any reply counts as done; the screen closes, once, and only while it is shown
+    // any reply counts as done; a late one must not close the screen that is shown by then
     this.loading.set(false);
     this.analytics.logEvent(done, {});
     if (this.visible && !this.popped) {

@@ -108,11 +108,9 @@ export class TeamSettingsPage {
 
   /** Each time the screen becomes the visible one, also on return from the picker or the holidays. */
   async enter(): Promise<void> {
-    // 1. the overlay
     const loading = this.overlays.presentLoading('UPDATING_INFO');
     let team: Team;
     try {
-      // 2. the record
       team = await this.teamService.load();
     } catch (failure) {
       await loading.dismiss();
@@ -120,7 +118,6 @@ export class TeamSettingsPage {
       await this.showErrorToast(failure);
       return;
     }
-    // 3. the form shows it
     await loading.dismiss();
     if (team !== this.loaded?.record) {
       this.loaded = { record: team, values: valuesOf(team) };
@@ -175,9 +172,7 @@ export class TeamSettingsPage {
   }
 
   onUpdate(): Promise<void> {
-    // 1. the messages show from now on
     this.submitted.set(true);
-    // 2. an empty required field stops here
     if (!isTeamValid(this.team())) {
       return Promise.resolve();
     }
@@ -190,10 +185,9 @@ export class TeamSettingsPage {
       return;
     }
     this.updating = true;
-    // 3. the overlay
     const loading = this.overlays.presentLoading('UPDATING_INFO');
     try {
-      // 4. the record's values, the modes in the fixed order
+      // the service expects the modes in their fixed order
       await this.teamService.update(
         team.company_name,
         team.company_division,
@@ -212,7 +206,7 @@ export class TeamSettingsPage {
     } finally {
       this.updating = false;
     }
-    // 5. nothing else: the screen stays as it is
+    // the screen stays open on what was sent
     await loading.dismiss();
   }
 

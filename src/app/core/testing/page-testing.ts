@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { DefaultErrorHandler } from '../errors/default-error-handler';
 
-/** For specs only: the stand-ins the page specs share. */
+/** For tests only: the stand-ins the page tests share. */
 
 /** Lets every reply already handed out arrive. */
 export const flush = () => new Promise((resolve) => setTimeout(resolve));

@@ -199,13 +199,12 @@ export class AllocationNegotiationPage implements OnDestroy {
     }
     this.sending = true;
     const texts = FINAL_ACTIONS[action];
-    // 1. the overlay blocks every tap while the call is pending
+    // the overlay blocks every tap while the call is pending
     const loading = this.overlays.presentLoading(texts.overlay);
     try {
-      // 2.
       await call(this.allocation1, user2, this.allocation2());
     } catch (failure) {
-      // 4. the choices stay and the user may tap again
+      // the choices stay and the user may tap again
       this.analytics.logError(texts.failure, failure);
       await loading.dismiss();
       this.sending = false;
@@ -213,7 +212,7 @@ export class AllocationNegotiationPage implements OnDestroy {
       await toast.present();
       return;
     }
-    // 3. any reply counts as done
+    // any reply counts as done
     this.analytics.logEvent(texts.success, { from: 'Exchange' });
     await loading.dismiss();
     this.popOnce();

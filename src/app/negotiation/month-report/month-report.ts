@@ -55,16 +55,15 @@ export abstract class MonthReport<T> {
 
   async loadData(): Promise<void> {
     const asked = this.date();
-    // 1. the overlay takes the taps while the month loads
+    // the overlay takes the taps while the month loads
     const loading = this.overlays.presentLoading('SEARCHING_INFO');
     let reply: T;
     try {
-      // 2. the request
       reply = await this.fetch(asked);
     } catch (failure) {
-      // 4. what the screen showed stays only when it is of the month shown
       this.analytics.logError(this.failureEvent, failure);
       await loading.dismiss();
+      // a failure for a month no longer shown says nothing
       if (this.replies.applies(asked)) {
         if (this.replies.dropsHeld(asked)) {
           this.clear();
@@ -74,7 +73,7 @@ export abstract class MonthReport<T> {
       }
       return;
     }
-    // 3. the reply, once the overlay is gone
+    // the reply is drawn only once the overlay is gone
     await loading.dismiss();
     if (this.replies.applies(asked)) {
       this.show(reply);

@@ -192,13 +192,10 @@ export class NegotiationPage {
       return;
     }
     this.busy = true;
-    // 1.
     const loading = this.overlays.presentLoading(action.overlay);
     try {
-      // 2.
       await this.operations[action.call](operation.id);
     } catch (failure) {
-      // 4.
       this.analytics.logError(action.failure, failure);
       await loading.dismiss();
       this.busy = false;
@@ -206,7 +203,7 @@ export class NegotiationPage {
       await this.lists.load(action.reload);
       return;
     }
-    // 3. whatever its success value; the reload blocks taps with its own overlay
+    // whatever its success value; the reload blocks taps with its own overlay
     this.analytics.logEvent(action.success, {});
     await loading.dismiss();
     this.busy = false;

@@ -102,13 +102,11 @@ export abstract class ShiftSettingPage<S extends Record<F, number | null>, F ext
 
   /** The load: the reply is copied into the setting; false when it failed, once its toast shows. */
   protected async loadSetting<T>(load: () => Promise<T>, copy: (reply: T) => void, failureEvent: string): Promise<boolean> {
-    // 1. the request
     this.loading.set(true);
     let reply: T;
     try {
       reply = await load();
     } catch (failure) {
-      // 3. the failure
       this.loading.set(false);
       this.answered = true;
       if (!this.isShown()) {
@@ -118,7 +116,7 @@ export abstract class ShiftSettingPage<S extends Record<F, number | null>, F ext
       await this.showFailure(failure);
       return false;
     }
-    // 2. the reply replaces what was typed meanwhile
+    // the reply replaces what was typed meanwhile
     this.loading.set(false);
     this.answered = true;
     copy(reply);

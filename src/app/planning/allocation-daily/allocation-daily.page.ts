@@ -71,18 +71,15 @@ export class AllocationDailyPage {
   async loadData(): Promise<void> {
     const asked = this.date();
     const { day, month, year } = localDayOf(asked);
-    // 1.
     const loading = this.overlays.presentLoading('SEARCHING_INFO');
     try {
       const reply = await this.allocationService.load(null, day, month, year, false, null, null, false);
-      // 2.
       await loading.dismiss();
       if (this.applies(asked)) {
         this.allocations.set(agregate(reply));
         this.loadedDay = DateUtils.formatLocalDate(asked);
       }
     } catch (failure) {
-      // 3.
       this.analytics.logError('Error Loading Allocations At Daily Allocations', failure);
       await loading.dismiss();
       if (this.applies(asked)) {

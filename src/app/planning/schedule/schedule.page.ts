@@ -185,14 +185,11 @@ export class SchedulePage {
       return;
     }
     const asked = this.date();
-    // 1.
     const loading = this.overlays.presentLoading('SEARCHING_INFO');
     let reply: Allocation[];
     try {
-      // 2.
       reply = await this.allocationService.load(user.id, null, asked.getUTCMonth() + 1, asked.getUTCFullYear(), true, null, null, false);
     } catch (failure) {
-      // 4.
       this.analytics.logError('Error Loading Allocations At User Schedule', failure);
       await loading.dismiss();
       if (this.replies.applies(asked)) {
@@ -201,7 +198,6 @@ export class SchedulePage {
       }
       return;
     }
-    // 3.
     await loading.dismiss();
     if (!this.replies.applies(asked)) {
       return;
@@ -257,17 +253,14 @@ export class SchedulePage {
   }
 
   async onDoClick(allocation: Allocation): Promise<void> {
-    // 1.
     if (this.denyClick || this.acting) {
       return;
     }
     this.acting = true;
     try {
       if (allocation.operation_status === 'IN_NEGOCIATION') {
-        // 2.
         await this.askToCancelNegotiation(allocation);
       } else {
-        // 3. and 4.
         await this.askForNegotiationType(allocation);
       }
     } finally {
@@ -356,21 +349,19 @@ export class SchedulePage {
   }
 
   private async run(operation: ImmediateOperation, allocation: Allocation): Promise<void> {
-    // 1.
     const loading = this.overlays.presentLoading('SEARCHING_INFO');
     try {
       await operation.send(allocation);
     } catch (failure) {
-      // 3.
       this.analytics.logError(operation.error, failure);
       await loading.dismiss();
       if (this.isShown()) {
+        // the toast first: the reload then shows the allocation as the service still has it
         await this.showErrorToast(failure, operation.fallback);
         await this.loadData();
       }
       return;
     }
-    // 2.
     this.analytics.logEvent(operation.success, operation.successParams);
     await loading.dismiss();
     if (this.isShown()) {
