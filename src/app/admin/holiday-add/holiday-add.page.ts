@@ -15,7 +15,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 import { HolidaysService } from '../../services/holidays.service';
@@ -49,7 +49,7 @@ import { isHolidayComplete, pickedDay, pickerValue, shownDay } from './holiday-f
 export class AdminHolidayAddPage {
   private readonly holidaysService = inject(HolidaysService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly nav = inject(NavService);
   private readonly translate = inject(TranslateService);
 
@@ -122,9 +122,7 @@ export class AdminHolidayAddPage {
       await send();
     } catch (failure) {
       this.loading.set(false);
-      this.analytics.logError(failed, failure);
-      const toast = await this.errors.prepareErrorToast(failure, fallback);
-      await toast.present();
+      await this.failures.report(failed, failure, fallback);
       return;
     }
     // any reply counts as done; a late one must not close the screen that is shown by then

@@ -2,7 +2,7 @@ import { inject, signal } from '@angular/core';
 import type { AlertInput } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 import { onScreenShown } from '../../core/nav/screen-shown';
@@ -38,7 +38,7 @@ export interface RegistryTexts {
  */
 export abstract class RegistryListPage<T> {
   protected readonly analytics = inject(AnalyticsService);
-  protected readonly errors = inject(DefaultErrorHandler);
+  protected readonly failures = inject(FailureReport);
   protected readonly overlays = inject(OverlaysService);
   protected readonly translate = inject(TranslateService);
   protected readonly nav = inject(NavService);
@@ -67,9 +67,7 @@ export abstract class RegistryListPage<T> {
 
   protected async fail(event: string, failure: unknown, fallback: string): Promise<void> {
     this.loading.set(false);
-    this.analytics.logError(event, failure);
-    const toast = await this.errors.prepareErrorToast(failure, fallback);
-    await toast.present();
+    await this.failures.report(event, failure, fallback);
   }
 
   /** A write: the spinner and the call, then the event and the reload the screen's rule asks for. */

@@ -18,7 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TimezoneField } from '../../shell/timezone-field/timezone-field';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { NavService, PendingResult } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 import { onScreenShown } from '../../core/nav/screen-shown';
@@ -78,7 +78,7 @@ const FALLBACK = 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION';
 export class TeamSettingsPage {
   private readonly teamService = inject(TeamService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly overlays = inject(OverlaysService);
   private readonly nav = inject(NavService);
 
@@ -114,8 +114,7 @@ export class TeamSettingsPage {
       team = await this.teamService.load();
     } catch (failure) {
       await loading.dismiss();
-      this.analytics.logError('Error Loading Team', failure);
-      await this.showErrorToast(failure);
+      await this.failures.report('Error Loading Team', failure, FALLBACK);
       return;
     }
     await loading.dismiss();
@@ -201,17 +200,12 @@ export class TeamSettingsPage {
     } catch (failure) {
       this.analytics.logError('Error Loading Team', failure);
       await loading.dismiss();
-      await this.showErrorToast(failure);
+      await this.failures.showToast(failure, FALLBACK);
       return;
     } finally {
       this.updating = false;
     }
     // the screen stays open on what was sent
     await loading.dismiss();
-  }
-
-  private async showErrorToast(failure: unknown): Promise<void> {
-    const toast = await this.errors.prepareErrorToast(failure, FALLBACK);
-    await toast.present();
   }
 }

@@ -16,7 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { signalRecord } from '../../core/forms/signal-record';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
@@ -65,7 +65,7 @@ import {
 export class UserAddPage {
   private readonly users = inject(UsersService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly overlays = inject(OverlaysService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavService);
@@ -243,9 +243,7 @@ export class UserAddPage {
 
   private async fail(failure: unknown, event: string, fallbackKey: string): Promise<void> {
     this.loading.set(false);
-    this.analytics.logError(event, failure);
-    const toast = await this.errors.prepareErrorToast(failure, fallbackKey);
-    await toast.present();
+    await this.failures.report(event, failure, fallbackKey);
   }
 
   private popOnce(): void {

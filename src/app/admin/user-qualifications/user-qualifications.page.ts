@@ -16,7 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 import { onScreenShown } from '../../core/nav/screen-shown';
@@ -50,7 +50,7 @@ import { isQualified, searchTrainings } from './user-qualifications';
 export class UserQualificationsPage {
   private readonly training = inject(TrainingService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly nav = inject(NavService);
 
   readonly user = navigationState().user as User;
@@ -79,8 +79,11 @@ export class UserQualificationsPage {
       rows = await this.training.load(this.user.id);
     } catch (failure) {
       this.loading.set(false);
-      this.analytics.logError('Error Loading Qualifications', failure);
-      await this.showErrorToast(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+      await this.failures.report(
+        'Error Loading Qualifications',
+        failure,
+        'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION',
+      );
       return;
     }
     // the search text is not applied again: a load shows every sector
@@ -123,8 +126,11 @@ export class UserQualificationsPage {
         : await this.training.addTraining(this.user.id, row.sector_id);
     } catch (failure) {
       this.loading.set(false);
-      this.analytics.logError(removing ? 'Error Removing Qualification' : 'Error Adding QUalification', failure);
-      await this.showErrorToast(failure, 'FAIL_TO_EXECUTE_REQUEST_CHECK_YOUR_INTERNET_CONNECTION');
+      await this.failures.report(
+        removing ? 'Error Removing Qualification' : 'Error Adding QUalification',
+        failure,
+        'FAIL_TO_EXECUTE_REQUEST_CHECK_YOUR_INTERNET_CONNECTION',
+      );
       return;
     }
     this.analytics.logEvent(removing ? 'Removed Qualification' : 'Added Qualification', {});
@@ -132,10 +138,5 @@ export class UserQualificationsPage {
     // the reload that follows runs without the spinner
     this.loading.set(false);
     await reload;
-  }
-
-  private async showErrorToast(failure: unknown, fallbackKey: string): Promise<void> {
-    const toast = await this.errors.prepareErrorToast(failure, fallbackKey);
-    await toast.present();
   }
 }

@@ -18,7 +18,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircle } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler, ERROR_TOAST_DURATION } from '../../core/errors/default-error-handler';
+import { ERROR_TOAST_DURATION } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 import { onScreenShown } from '../../core/nav/screen-shown';
@@ -64,7 +65,7 @@ export class UserSearchPage {
   private readonly users = inject(UsersService);
   private readonly userStore = inject(UserStore);
   private readonly analytics = inject(AnalyticsService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly overlays = inject(OverlaysService);
   private readonly menus = inject(PopoverMenus);
   private readonly translate = inject(TranslateService);
@@ -101,8 +102,11 @@ export class UserSearchPage {
       users = await this.request();
     } catch (failure) {
       this.loading.set(false);
-      this.analytics.logError('Error Loading Users', failure);
-      await this.showErrorToast(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+      await this.failures.report(
+        'Error Loading Users',
+        failure,
+        'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION',
+      );
       return;
     }
     this.loading.set(false);
@@ -193,8 +197,11 @@ export class UserSearchPage {
       success = await this.users.removeUser(user.id);
     } catch (failure) {
       this.loading.set(false);
-      this.analytics.logError('Error Removing User', failure);
-      await this.showErrorToast(failure, 'FAIL_TO_REMOVE_USER_CHECK_YOUR_INTERNET_CONNECTION');
+      await this.failures.report(
+        'Error Removing User',
+        failure,
+        'FAIL_TO_REMOVE_USER_CHECK_YOUR_INTERNET_CONNECTION',
+      );
       return;
     }
     this.loading.set(false);
@@ -218,10 +225,5 @@ export class UserSearchPage {
       allocation.current_user_id,
       this.isExchange,
     );
-  }
-
-  private async showErrorToast(failure: unknown, fallbackKey: string): Promise<void> {
-    const toast = await this.errors.prepareErrorToast(failure, fallbackKey);
-    await toast.present();
   }
 }

@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 import { onScreenShown } from '../../core/nav/screen-shown';
@@ -57,7 +57,7 @@ export const AUTO_OPEN_DELAY_MS = 200;
 export class AllocationNegotiationPage implements OnDestroy {
   private readonly operations = inject(OperationsService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly overlays = inject(OverlaysService);
   private readonly nav = inject(NavService);
 
@@ -208,8 +208,7 @@ export class AllocationNegotiationPage implements OnDestroy {
       this.analytics.logError(texts.failure, failure);
       await loading.dismiss();
       this.sending = false;
-      const toast = await this.errors.prepareErrorToast(failure, texts.fallback);
-      await toast.present();
+      await this.failures.showToast(failure, texts.fallback);
       return;
     }
     // any reply counts as done

@@ -1,6 +1,6 @@
 import { inject, signal } from '@angular/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { MonthCursor } from '../../core/month/month-cursor';
 import { MonthReplies } from '../../core/month/month-replies';
 import { navigationState } from '../../core/nav/navigation-state';
@@ -16,7 +16,7 @@ import { User } from '../../core/records/user';
  */
 export abstract class MonthReport<T> {
   private readonly analytics = inject(AnalyticsService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly overlays = inject(OverlaysService);
 
   /** The first UTC day of the shown month. */
@@ -68,8 +68,7 @@ export abstract class MonthReport<T> {
         if (this.replies.dropsHeld(asked)) {
           this.clear();
         }
-        const toast = await this.errors.prepareErrorToast(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
-        await toast.present();
+        await this.failures.showToast(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
       }
       return;
     }

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { gitCompare, logoUsd } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { escapeMarkupValues } from '../../core/i18n/markup';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { Allocation } from '../../core/records/allocation';
@@ -67,7 +67,7 @@ const DENY: MarketAction = {
 export class NegotiationPage {
   private readonly operations = inject(OperationsService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly overlays = inject(OverlaysService);
   private readonly translate = inject(TranslateService);
 
@@ -145,11 +145,6 @@ export class NegotiationPage {
     return this.act(operation, DENY);
   }
 
-  /** Builds the error toast and shows it; the caller orders the overlay's dismissal around it. */
-  async doDismissShowError(failure: unknown, fallbackKey: string): Promise<void> {
-    const toast = await this.errors.prepareErrorToast(failure, fallbackKey);
-    await toast.present();
-  }
 
   private async confirm(
     header: string,
@@ -199,7 +194,7 @@ export class NegotiationPage {
       this.analytics.logError(action.failure, failure);
       await loading.dismiss();
       this.busy = false;
-      await this.doDismissShowError(failure, action.fallback);
+      await this.failures.showToast(failure, action.fallback);
       await this.lists.load(action.reload);
       return;
     }

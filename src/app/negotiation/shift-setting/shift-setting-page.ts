@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Shift } from '../../admin/shift-search/shift';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 import { onScreenShown } from '../../core/nav/screen-shown';
@@ -66,7 +66,7 @@ export interface SettingField<F extends string> {
  */
 export abstract class ShiftSettingPage<S extends Record<F, number | null>, F extends string> {
   protected readonly analytics = inject(AnalyticsService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly nav = inject(NavService);
 
   /** Its only opener always passes it. */
@@ -112,8 +112,7 @@ export abstract class ShiftSettingPage<S extends Record<F, number | null>, F ext
       if (!this.isShown()) {
         return false;
       }
-      this.analytics.logError(failureEvent, failure);
-      await this.showFailure(failure);
+      await this.failures.report(failureEvent, failure, FAILURE_KEY);
       return false;
     }
     // the reply replaces what was typed meanwhile
@@ -133,8 +132,7 @@ export abstract class ShiftSettingPage<S extends Record<F, number | null>, F ext
       if (!this.isShown()) {
         return;
       }
-      this.analytics.logError(failureEvent, failure);
-      await this.showFailure(failure);
+      await this.failures.report(failureEvent, failure, FAILURE_KEY);
       return;
     }
     this.loading.set(false);
@@ -151,10 +149,5 @@ export abstract class ShiftSettingPage<S extends Record<F, number | null>, F ext
       this.closed = true;
       void this.nav.pop();
     }
-  }
-
-  private async showFailure(failure: unknown): Promise<void> {
-    const toast = await this.errors.prepareErrorToast(failure, FAILURE_KEY);
-    await toast.present();
   }
 }

@@ -11,8 +11,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 import { Allocation } from '../../core/records/allocation';
@@ -50,8 +49,7 @@ export const ALLOCATION_STATUSES = [
 export class AdminAllocationStatusPage {
   private readonly allocationsService = inject(AllocationService);
   private readonly nav = inject(NavService);
-  private readonly errors = inject(DefaultErrorHandler);
-  private readonly analytics = inject(AnalyticsService);
+  private readonly failures = inject(FailureReport);
 
   readonly allocation: Allocation = navigationState().allocation!.copy();
   readonly status = signal(this.allocation.status);
@@ -88,9 +86,11 @@ export class AdminAllocationStatusPage {
       if (this.left) {
         return;
       }
-      this.analytics.logError('Error Updating Allocation status', failure);
-      const toast = await this.errors.prepareErrorToast(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
-      await toast.present();
+      await this.failures.report(
+        'Error Updating Allocation status',
+        failure,
+        'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION',
+      );
       return;
     }
     if (this.left) {

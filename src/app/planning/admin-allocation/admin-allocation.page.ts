@@ -11,7 +11,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowDown, arrowUp, calendar, shareSocial } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { MonthCursor } from '../../core/month/month-cursor';
 import { NavService } from '../../core/nav/nav.service';
 import { OverlaysService } from '../../core/overlays/overlays.service';
@@ -73,7 +73,7 @@ export class AdminAllocationPage {
   private readonly allocationService = inject(AllocationService);
   private readonly nav = inject(NavService);
   private readonly overlays = inject(OverlaysService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly analytics = inject(AnalyticsService);
   private readonly translate = inject(TranslateService);
 
@@ -176,8 +176,10 @@ export class AdminAllocationPage {
       if (this.calendarsMonth && this.calendars().length > 0) {
         this.date.set(this.calendarsMonth);
       }
-      const toast = await this.errors.prepareErrorToast(failure, 'FAIL_TO_LOAD_ALLOCATIONS_CHECK_YOUR_INTERNET_CONNECTION');
-      await toast.present();
+      await this.failures.showToast(
+        failure,
+        'FAIL_TO_LOAD_ALLOCATIONS_CHECK_YOUR_INTERNET_CONNECTION',
+      );
       return;
     }
     await loading.dismiss();
@@ -297,8 +299,7 @@ export class AdminAllocationPage {
     } catch (failure) {
       this.analytics.logError('Error Sending Monthly Schedule By Email', failure);
       await loading.dismiss();
-      const toast = await this.errors.prepareErrorToast(failure, 'FAIL_TO_SEND_EMAIL_CHECK_YOUR_INTERNET_CONNECTION');
-      await toast.present();
+      await this.failures.showToast(failure, 'FAIL_TO_SEND_EMAIL_CHECK_YOUR_INTERNET_CONNECTION');
       return;
     }
     this.analytics.logEvent('Monthly Schedule Send By Email', {});

@@ -10,7 +10,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { MonthCursor } from '../../core/month/month-cursor';
 import { MonthReplies } from '../../core/month/month-replies';
 import { NavService } from '../../core/nav/nav.service';
@@ -44,7 +44,7 @@ import { searchAllocations } from './allocation-search';
 export class AllocationSearchPage {
   private readonly allocationService = inject(AllocationService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly nav = inject(NavService);
 
   private readonly state = navigationState();
@@ -99,7 +99,7 @@ export class AllocationSearchPage {
         this.items.set([]);
         this.sourceItems.set([]);
       }
-      await this.showErrorToast(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+      await this.failures.showToast(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
     }
   }
 
@@ -136,10 +136,5 @@ export class AllocationSearchPage {
   private showMonth(month: Date): Promise<void> {
     this.date.set(month);
     return this.requestData();
-  }
-
-  private async showErrorToast(failure: unknown, fallbackKey: string): Promise<void> {
-    const toast = await this.errors.prepareErrorToast(failure, fallbackKey);
-    await toast.present();
   }
 }

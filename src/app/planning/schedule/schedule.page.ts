@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { gitCompare, logoUsd, medical } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DateUtils } from '../../core/date-utils';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { escapeMarkupValues } from '../../core/i18n/markup';
 import { MonthCursor } from '../../core/month/month-cursor';
 import { MonthReplies } from '../../core/month/month-replies';
@@ -110,7 +110,7 @@ export class SchedulePage {
   private readonly quotasService = inject(QuotasService);
   private readonly operationsService = inject(OperationsService);
   private readonly overlays = inject(OverlaysService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly analytics = inject(AnalyticsService);
   private readonly nav = inject(NavService);
   private readonly translate = inject(TranslateService);
@@ -194,7 +194,7 @@ export class SchedulePage {
       await loading.dismiss();
       if (this.replies.applies(asked)) {
         this.dropOtherMonth(asked);
-        await this.showErrorToast(failure, LOAD_FALLBACK);
+        await this.failures.showToast(failure, LOAD_FALLBACK);
       }
       return;
     }
@@ -219,7 +219,7 @@ export class SchedulePage {
     } catch (failure) {
       this.analytics.logError('Error Loading Quotas At User Schedule', failure);
       if (this.replies.applies(asked)) {
-        await this.showErrorToast(failure, LOAD_FALLBACK);
+        await this.failures.showToast(failure, LOAD_FALLBACK);
       }
     }
   }
@@ -357,7 +357,7 @@ export class SchedulePage {
       await loading.dismiss();
       if (this.isShown()) {
         // the toast first: the reload then shows the allocation as the service still has it
-        await this.showErrorToast(failure, operation.fallback);
+        await this.failures.showToast(failure, operation.fallback);
         await this.loadData();
       }
       return;
@@ -380,10 +380,5 @@ export class SchedulePage {
       this.allocations.set([]);
       this.month.set(buildMonth(asked, []));
     }
-  }
-
-  private async showErrorToast(failure: unknown, fallbackKey: string): Promise<void> {
-    const toast = await this.errors.prepareErrorToast(failure, fallbackKey);
-    await toast.present();
   }
 }

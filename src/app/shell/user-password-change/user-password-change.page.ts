@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { signalRecord } from '../../core/forms/signal-record';
 import { NavService } from '../../core/nav/nav.service';
 import { OverlaysService } from '../../core/overlays/overlays.service';
@@ -50,7 +50,7 @@ import {
 export class UserPasswordChangePage {
   private readonly users = inject(UsersService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly overlays = inject(OverlaysService);
   private readonly nav = inject(NavService);
 
@@ -92,9 +92,11 @@ export class UserPasswordChangePage {
       await this.users.changePassword(form.currentPassword, form.new_password);
     } catch (failure) {
       this.loading.set(false);
-      this.analytics.logError('Error Changing User Password', failure);
-      const toast = await this.errors.prepareErrorToast(failure, 'FAIL_TO_CHANGE_PASSWORD_CHECK_YOUR_INTERNET_CONNECTION');
-      await toast.present();
+      await this.failures.report(
+        'Error Changing User Password',
+        failure,
+        'FAIL_TO_CHANGE_PASSWORD_CHECK_YOUR_INTERNET_CONNECTION',
+      );
       return;
     }
     this.loading.set(false);

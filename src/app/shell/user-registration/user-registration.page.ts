@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { TimezoneField } from '../timezone-field/timezone-field';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { signalRecord } from '../../core/forms/signal-record';
 import { escapeMarkupValues } from '../../core/i18n/markup';
 import { NavService, PendingResult } from '../../core/nav/nav.service';
@@ -58,7 +58,7 @@ import {
 export class UserRegistrationPage {
   private readonly users = inject(UsersService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly overlays = inject(OverlaysService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavService);
@@ -109,9 +109,11 @@ export class UserRegistrationPage {
         user.phone,
       );
     } catch (failure) {
-      this.analytics.logError('Error Registering Team And User', failure);
-      const toast = await this.errors.prepareErrorToast(failure, 'FAIL_TO_CREATE_USER_CHECK_YOUR_INTERNET_CONNECTION');
-      await toast.present();
+      await this.failures.report(
+        'Error Registering Team And User',
+        failure,
+        'FAIL_TO_CREATE_USER_CHECK_YOUR_INTERNET_CONNECTION',
+      );
       this.loading.set(false);
       return;
     }
