@@ -18,6 +18,7 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { FailureReport } from '../../core/errors/failure-report';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
+import { TapGuard } from '../../core/nav/tap-guard';
 import { HolidaysService } from '../../services/holidays.service';
 import { Holiday } from '../../services/records/holiday';
 import { FormField } from '../../shell/form-field/form-field';
@@ -64,7 +65,7 @@ export class AdminHolidayAddPage {
   readonly locale = this.translate.getCurrentLang() === 'en' ? 'en-GB' : 'pt-BR';
 
   private visible = false;
-  private popped = false;
+  private readonly taps = new TapGuard();
 
   constructor() {
     addIcons({ calendarOutline });
@@ -128,8 +129,7 @@ export class AdminHolidayAddPage {
     // any reply counts as done; a late one must not close the screen that is shown by then
     this.loading.set(false);
     this.analytics.logEvent(done, {});
-    if (this.visible && !this.popped) {
-      this.popped = true;
+    if (this.visible && this.taps.close()) {
       void this.nav.pop();
     }
   }

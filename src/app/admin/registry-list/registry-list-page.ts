@@ -6,6 +6,7 @@ import { FailureReport } from '../../core/errors/failure-report';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 import { onScreenShown } from '../../core/nav/screen-shown';
+import { TapGuard } from '../../core/nav/tap-guard';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { MenuItem } from '../../shell/popover-menu/menu-item';
 import { PopoverMenus } from '../../shell/popover-menu/popover-menus.service';
@@ -49,7 +50,7 @@ export abstract class RegistryListPage<T> {
   readonly query = signal('');
   /** True until the first load ends. */
   readonly loading = signal(true);
-  private popped = false;
+  private readonly taps = new TapGuard();
 
   constructor() {
     onScreenShown(() => void this.requestData());
@@ -188,8 +189,7 @@ export abstract class RegistryListPage<T> {
 
   /** Picker use: closes the screen with `value`; a second tap must not close its opener too. */
   protected popOnce(value: unknown): void {
-    if (!this.popped) {
-      this.popped = true;
+    if (this.taps.close()) {
       void this.nav.pop(value);
     }
   }

@@ -22,6 +22,7 @@ import { FailureReport } from '../../core/errors/failure-report';
 import { NavService, PendingResult } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 import { onScreenShown } from '../../core/nav/screen-shown';
+import { TapGuard } from '../../core/nav/tap-guard';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { Team } from '../../services/records/team';
 import { TeamService } from '../../services/team.service';
@@ -93,7 +94,7 @@ export class TeamSettingsPage {
 
   // a zone picked on a return that reloads the record is applied to the reloaded one
   private pickedZone: string | null = null;
-  private updating = false;
+  private readonly taps = new TapGuard();
   /** The kept record and its values as loaded; none once an update has let go of it. */
   private loaded: { record: Team; values: TeamValues } | null = null;
 
@@ -180,10 +181,9 @@ export class TeamSettingsPage {
 
   private async update(team: Team): Promise<void> {
     // a tap before the overlay is up must not send a second update
-    if (this.updating) {
+    if (!this.taps.begin()) {
       return;
     }
-    this.updating = true;
     const loading = this.overlays.presentLoading('UPDATING_INFO');
     try {
       // the service expects the modes in their fixed order
@@ -203,7 +203,7 @@ export class TeamSettingsPage {
       await this.failures.showToast(failure, FALLBACK);
       return;
     } finally {
-      this.updating = false;
+      this.taps.end();
     }
     // the screen stays open on what was sent
     await loading.dismiss();

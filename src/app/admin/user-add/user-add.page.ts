@@ -20,6 +20,7 @@ import { FailureReport } from '../../core/errors/failure-report';
 import { signalRecord } from '../../core/forms/signal-record';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
+import { TapGuard } from '../../core/nav/tap-guard';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { User } from '../../core/records/user';
 import { UsersService } from '../../services/users.service';
@@ -78,7 +79,7 @@ export class UserAddPage {
 
   // a reply that comes after the screen was left must not navigate
   private visible = true;
-  private popped = false;
+  private readonly taps = new TapGuard();
   private onReturn: (() => void) | null = null;
 
   ionViewWillEnter(): void {
@@ -247,8 +248,7 @@ export class UserAddPage {
   }
 
   private popOnce(): void {
-    if (this.visible && !this.popped) {
-      this.popped = true;
+    if (this.visible && this.taps.close()) {
       void this.nav.pop();
     }
   }

@@ -20,6 +20,7 @@ import { FailureReport } from '../../core/errors/failure-report';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 import { onScreenShown } from '../../core/nav/screen-shown';
+import { TapGuard } from '../../core/nav/tap-guard';
 import { User } from '../../core/records/user';
 import { Training } from '../../services/records/training';
 import { TrainingService } from '../../services/training.service';
@@ -64,8 +65,8 @@ export class UserQualificationsPage {
    * A toggle counts as pending until the list it changed has been read again: until then the row
    * still shows its old mark, and a second tap would send the same change twice.
    */
-  private toggling = false;
-  private popped = false;
+  private readonly toggles = new TapGuard();
+  private readonly taps = new TapGuard();
 
   constructor() {
     addIcons({ checkmarkCircle });
@@ -98,20 +99,18 @@ export class UserQualificationsPage {
   }
 
   async onDoSelect(row: Training): Promise<void> {
-    if (this.toggling) {
+    if (!this.toggles.begin()) {
       return;
     }
-    this.toggling = true;
     try {
       await this.toggle(row);
     } finally {
-      this.toggling = false;
+      this.toggles.end();
     }
   }
 
   close(): void {
-    if (!this.popped) {
-      this.popped = true;
+    if (this.taps.close()) {
       void this.nav.pop();
     }
   }

@@ -23,6 +23,7 @@ import { FailureReport } from '../../core/errors/failure-report';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 import { onScreenShown } from '../../core/nav/screen-shown';
+import { TapGuard } from '../../core/nav/tap-guard';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { User } from '../../core/records/user';
 import { UserStore } from '../../core/storage/user-store';
@@ -84,7 +85,7 @@ export class UserSearchPage {
   readonly isAdminNow = signal(false);
 
   private readonly isShown = onScreenShown(() => void this.loadData());
-  private popped = false;
+  private readonly taps = new TapGuard();
 
   constructor() {
     addIcons({ addCircle });
@@ -129,11 +130,10 @@ export class UserSearchPage {
   }
 
   onDoSelect(user: User): void {
-    if (this.use === 'manage' || this.popped) {
+    // a second tap would close the opener too
+    if (this.use === 'manage' || !this.taps.close()) {
       return;
     }
-    // a second tap would close the opener too
-    this.popped = true;
     void this.nav.pop(user);
   }
 

@@ -7,6 +7,7 @@ import { FailureReport } from '../../core/errors/failure-report';
 import { escapeMarkupValues } from '../../core/i18n/markup';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { Allocation } from '../../core/records/allocation';
+import { TapGuard } from '../../core/nav/tap-guard';
 import { OperationsService } from '../../services/operations.service';
 import { Operation } from '../../services/records/operation';
 import { SegmentOption, SegmentedOperations } from '../segmented-operations/segmented-operations';
@@ -92,7 +93,7 @@ export class NegotiationPage {
   readonly notFoundKey = computed(() => MARKET_NOT_FOUND[this.lists.segment()]);
 
   // an alert on its way up or an action's request pending: further taps send nothing
-  private busy = false;
+  private readonly taps = new TapGuard();
 
   constructor() {
     addIcons({ 'logo-usd': logoUsd, 'md-git-compare': gitCompare });
@@ -152,10 +153,9 @@ export class NegotiationPage {
     buttons: { text: string; role?: 'cancel'; testId?: string; run?: () => Promise<void> }[],
     event: string,
   ): Promise<void> {
-    if (this.busy) {
+    if (!this.taps.begin()) {
       return;
     }
-    this.busy = true;
     let chosen: (() => Promise<void>) | undefined;
     try {
       const alert = await this.overlays.createAlert(
@@ -177,23 +177,22 @@ export class NegotiationPage {
       await alert.present();
       await alert.onDidDismiss();
     } finally {
-      this.busy = false;
+      this.taps.end();
     }
     await chosen?.();
   }
 
   private async act(operation: Operation, action: MarketAction): Promise<void> {
-    if (this.busy) {
+    if (!this.taps.begin()) {
       return;
     }
-    this.busy = true;
     const loading = this.overlays.presentLoading(action.overlay);
     try {
       await this.operations[action.call](operation.id);
     } catch (failure) {
       this.analytics.logError(action.failure, failure);
       await loading.dismiss();
-      this.busy = false;
+      this.taps.end();
       await this.failures.showToast(failure, action.fallback);
       await this.lists.load(action.reload);
       return;
@@ -201,7 +200,7 @@ export class NegotiationPage {
     // whatever its success value; the reload blocks taps with its own overlay
     this.analytics.logEvent(action.success, {});
     await loading.dismiss();
-    this.busy = false;
+    this.taps.end();
     await this.lists.load(action.reload);
   }
 }

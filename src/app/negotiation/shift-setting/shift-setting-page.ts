@@ -17,6 +17,7 @@ import { FailureReport } from '../../core/errors/failure-report';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 import { onScreenShown } from '../../core/nav/screen-shown';
+import { TapGuard } from '../../core/nav/tap-guard';
 import { FormField } from '../../shell/form-field/form-field';
 
 /** What the quota and payment screens read of the shift that the shift list hands them. */
@@ -74,7 +75,7 @@ export abstract class ShiftSettingPage<S extends Record<F, number | null>, F ext
   readonly loading = signal(false);
   private answered = false;
   private readonly isShown = onScreenShown(() => void this.requestData());
-  private closed = false;
+  private readonly taps = new TapGuard();
 
   abstract readonly texts: SettingTexts;
   /** The setting as its fields edit it. */
@@ -97,7 +98,7 @@ export abstract class ShiftSettingPage<S extends Record<F, number | null>, F ext
 
   /** Whether a tap may act now. */
   protected ready(): boolean {
-    return this.answered && !this.loading() && this.isShown() && !this.closed;
+    return this.answered && !this.loading() && this.isShown() && !this.taps.closed;
   }
 
   /** The load: the reply is copied into the setting; false when it failed, once its toast shows. */
@@ -145,8 +146,7 @@ export abstract class ShiftSettingPage<S extends Record<F, number | null>, F ext
 
   /** Pops with no value, once, and only while the screen is still the one shown. */
   protected close(): void {
-    if (this.isShown() && !this.closed) {
-      this.closed = true;
+    if (this.isShown() && this.taps.close()) {
       void this.nav.pop();
     }
   }

@@ -14,6 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { FailureReport } from '../../core/errors/failure-report';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
+import { TapGuard } from '../../core/nav/tap-guard';
 import { Allocation } from '../../core/records/allocation';
 import { AllocationService } from '../../services/allocation.service';
 
@@ -56,15 +57,14 @@ export class AdminAllocationStatusPage {
   readonly statuses = ALLOCATION_STATUSES;
 
   /** Taps wait for the pending request, and the screen pops at most once. */
-  private pending = false;
-  private left = false;
+  private readonly taps = new TapGuard();
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.left = true));
+    inject(DestroyRef).onDestroy(() => this.taps.close());
   }
 
   ionViewWillLeave(): void {
-    this.left = true;
+    this.taps.close();
   }
 
   onStatusChange(value: unknown): void {
@@ -75,15 +75,14 @@ export class AdminAllocationStatusPage {
   }
 
   async updateStatus(): Promise<void> {
-    if (this.pending || this.left) {
+    if (!this.taps.begin()) {
       return;
     }
-    this.pending = true;
     try {
       await this.allocationsService.updateStatus(this.allocation.id!, this.allocation.status);
     } catch (failure) {
-      this.pending = false;
-      if (this.left) {
+      this.taps.end();
+      if (this.taps.closed) {
         return;
       }
       await this.failures.report(
@@ -93,10 +92,8 @@ export class AdminAllocationStatusPage {
       );
       return;
     }
-    if (this.left) {
-      return;
+    if (this.taps.close()) {
+      await this.nav.pop();
     }
-    this.left = true;
-    await this.nav.pop();
   }
 }

@@ -92,12 +92,11 @@ export class AdminAllocationPage {
   private calendarsMonth: Date | null = null;
   /** Only the newest load's reply counts. */
   private loadCount = 0;
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
   private newCalendars = 0;
 
   constructor() {
     addIcons({ add, calendar, shareSocial, arrowUp, arrowDown });
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   formatDate(): string {
@@ -111,7 +110,7 @@ export class AdminAllocationPage {
     const chosen = await this.nav.navigateForward<User>('/admin/user/search', {
       state: { onMenu: false, isExchange: false },
     });
-    if (chosen && !this.destroyed) {
+    if (chosen && !this.destroyRef.destroyed) {
       await this.onUserSearchPop(chosen);
     }
   }
@@ -168,7 +167,7 @@ export class AdminAllocationPage {
     } catch (failure) {
       this.analytics.logError('Error Loading Allocations At Allocation', failure);
       await loading.dismiss();
-      if (load !== this.loadCount || this.destroyed) {
+      if (load !== this.loadCount || this.destroyRef.destroyed) {
         return;
       }
       // the calendars stay, so the title goes back to the month they show: no mark or save
@@ -183,7 +182,7 @@ export class AdminAllocationPage {
       return;
     }
     await loading.dismiss();
-    if (load !== this.loadCount || this.destroyed) {
+    if (load !== this.loadCount || this.destroyRef.destroyed) {
       return;
     }
     const month = calendarsOf(reply, user, date);

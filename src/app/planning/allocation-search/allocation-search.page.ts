@@ -16,6 +16,7 @@ import { MonthReplies } from '../../core/month/month-replies';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 import { onScreenShown } from '../../core/nav/screen-shown';
+import { TapGuard } from '../../core/nav/tap-guard';
 import { Allocation } from '../../core/records/allocation';
 import { AllocationService } from '../../services/allocation.service';
 import { MonthBar } from '../../shell/month-bar/month-bar';
@@ -64,7 +65,7 @@ export class AllocationSearchPage {
     () => this.date(),
     onScreenShown(() => void this.requestData()),
   );
-  private popped = false;
+  private readonly taps = new TapGuard();
 
   /** Each time the screen becomes the visible one, and at each month step. */
   async requestData(): Promise<void> {
@@ -126,11 +127,9 @@ export class AllocationSearchPage {
 
   /** A second tap while the screen closes hands back nothing more. */
   onDoSelect(allocation: Allocation): void {
-    if (this.popped) {
-      return;
+    if (this.taps.close()) {
+      void this.nav.pop(allocation);
     }
-    this.popped = true;
-    void this.nav.pop(allocation);
   }
 
   private showMonth(month: Date): Promise<void> {

@@ -20,6 +20,7 @@ import { MonthReplies } from '../../core/month/month-replies';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 import { onScreenShown } from '../../core/nav/screen-shown';
+import { TapGuard } from '../../core/nav/tap-guard';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { Allocation } from '../../core/records/allocation';
 import { User } from '../../core/records/user';
@@ -132,9 +133,9 @@ export class SchedulePage {
   private readonly userRead: Promise<User | null>;
   private readonly isShown = onScreenShown(() => void this.enter());
   private readonly replies = new MonthReplies(() => this.date(), this.isShown);
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
   /** A tap's alert or operation is under way: further taps are ignored. */
-  private acting = false;
+  private readonly taps = new TapGuard();
 
   private readonly operations: Record<'offer' | 'cancelOffer' | 'cancelExchange', ImmediateOperation> = {
     offer: {
@@ -169,7 +170,6 @@ export class SchedulePage {
       .catch((error) => console.error('Failed to read the last team', error));
     this.userRead = this.state.user ? Promise.resolve(this.state.user) : inject(UserStore).get();
     void this.userRead.then((user) => this.user.set(user));
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   /** Each time the screen becomes the visible one, also on return from a screen above. */
@@ -181,7 +181,7 @@ export class SchedulePage {
 
   async loadData(): Promise<void> {
     const user = this.user();
-    if (!user || this.destroyed) {
+    if (!user || this.destroyRef.destroyed) {
       return;
     }
     const asked = this.date();
@@ -253,10 +253,9 @@ export class SchedulePage {
   }
 
   async onDoClick(allocation: Allocation): Promise<void> {
-    if (this.denyClick || this.acting) {
+    if (this.denyClick || !this.taps.begin()) {
       return;
     }
-    this.acting = true;
     try {
       if (allocation.operation_status === 'IN_NEGOCIATION') {
         await this.askToCancelNegotiation(allocation);
@@ -264,7 +263,7 @@ export class SchedulePage {
         await this.askForNegotiationType(allocation);
       }
     } finally {
-      this.acting = false;
+      this.taps.end();
     }
   }
 

@@ -15,6 +15,7 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { FailureReport } from '../../core/errors/failure-report';
 import { signalRecord } from '../../core/forms/signal-record';
 import { NavService } from '../../core/nav/nav.service';
+import { TapGuard } from '../../core/nav/tap-guard';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { UsersService } from '../../services/users.service';
 import { FormField } from '../form-field/form-field';
@@ -63,7 +64,7 @@ export class UserPasswordChangePage {
   readonly loading = signal(false);
   private readonly messages = computed(() => passwordFieldMessages(this.changePassword));
   // a later success must not close the profile screen below
-  private popped = false;
+  private readonly taps = new TapGuard();
 
   shows(field: ChangePasswordField): boolean {
     return this.submitted() && this.messages().includes(field);
@@ -105,8 +106,7 @@ export class UserPasswordChangePage {
   }
 
   private popOnce(): void {
-    if (!this.popped) {
-      this.popped = true;
+    if (this.taps.close()) {
       void this.nav.pop();
     }
   }

@@ -19,6 +19,7 @@ import { FailureReport } from '../../core/errors/failure-report';
 import { signalRecord } from '../../core/forms/signal-record';
 import { escapeMarkupValues } from '../../core/i18n/markup';
 import { NavService, PendingResult } from '../../core/nav/nav.service';
+import { TapGuard } from '../../core/nav/tap-guard';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { UsersService } from '../../services/users.service';
 import { FormField } from '../form-field/form-field';
@@ -76,7 +77,7 @@ export class UserRegistrationPage {
   readonly loading = signal(false);
   private readonly messages = computed(() => registrationMessages(this.registration));
   // a later success alert must not close the login screen below
-  private popped = false;
+  private readonly taps = new TapGuard();
 
   shows(message: RegistrationMessage): boolean {
     return this.submitted() && this.messages().includes(message);
@@ -154,8 +155,7 @@ export class UserRegistrationPage {
   }
 
   private popOnce(): void {
-    if (!this.popped) {
-      this.popped = true;
+    if (this.taps.close()) {
       void this.nav.pop();
     }
   }
