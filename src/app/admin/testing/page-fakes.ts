@@ -11,7 +11,7 @@ import { screenRouter } from '../../core/testing/screen-router';
 import { PopoverMenus } from '../../shell/popover-menu/popover-menus.service';
 
 /**
- * For specs only: the collaborators every screen of this folder talks to, recorded, and the
+ * For tests only: the collaborators every screen of this folder talks to, recorded, and the
  * navigations that show the screen (`show`) and leave it (`leave`).
  */
 export function setUpPageFakes(state: object = {}, providers: Provider[] = []) {
@@ -33,7 +33,7 @@ export function setUpPageFakes(state: object = {}, providers: Provider[] = []) {
     showValidationToast: vi.fn(async () => undefined),
   };
   const popovers = { choose: vi.fn(async (): Promise<unknown> => null) };
-  // keys come back with their values, so a spec sees what went into a text
+  // keys come back with their values, so a test sees what went into a text
   const translate = {
     instant: (key: string, params?: object) => (params ? `${key} ${JSON.stringify(params)}` : key),
     getCurrentLang: () => 'pt-br',

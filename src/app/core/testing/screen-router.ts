@@ -17,7 +17,7 @@ export function routerWithState(state: object | undefined, more: object = {}): P
 }
 
 /**
- * For specs only: a router that builds the screen under test at `address` with the navigation
+ * For tests only: a router that builds the screen under test at `address` with the navigation
  * state given. `show` ends a navigation at the screen (its first showing, or a return to it) and
  * lets the entry's replies arrive; `leave` ends one at another screen, above it or elsewhere.
  */

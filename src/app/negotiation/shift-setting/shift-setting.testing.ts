@@ -7,7 +7,7 @@ import { screenRouter } from '../../core/testing/screen-router';
 import { SettingShift } from './shift-setting-page';
 
 /**
- * For specs only: what a shift setting screen talks to besides its own service, opened on `shift`,
+ * For tests only: what a shift setting screen talks to besides its own service, opened on `shift`,
  * and the navigations that show the screen and leave it.
  */
 export function settingScreenDoubles(shift: SettingShift) {
