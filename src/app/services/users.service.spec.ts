@@ -5,8 +5,9 @@ import { KeyValueStore } from '../core/storage/key-value-store';
 import { MemoryKeyValueStore } from '../core/storage/memory-key-value-store';
 import { SettingsStore } from '../core/storage/settings-store';
 import { UserStore } from '../core/storage/user-store';
+import { flush } from '../core/testing/replies';
 import { RestFailure } from './rest/rest-failure';
-import { API, Call, expectCall, settle, setUpRestTestBed } from './rest/rest.testing';
+import { API, Call, expectCall, setUpRestTestBed } from './rest/rest.testing';
 import { UsersService } from './users.service';
 
 const ANA = { id: 7, name: 'Ana Souza', email: 'ana@x.io', level: 'ADMIN', phone: '55', exchange_allowed: 1, selling_allowed: 0 };
@@ -148,7 +149,7 @@ describe('UsersService', () => {
       const user = service.acceptInvite('Team B', 'Bea', 'b@x.io', 'pw', '56');
       http.expectOne(API + 'invites/accept').flush(SIGNED_IN);
       await user;
-      await settle();
+      await flush();
       expect(preferences.values.get(SettingsStore.TEAM)).toBe('Team B');
       expect((await TestBed.inject(UserStore).get())?.token).toBe('tok-7');
     });
@@ -164,7 +165,7 @@ describe('UsersService', () => {
       let done = false;
       const user = signIn(service).then((u) => ((done = true), u));
       http.expectOne(API + url).flush(SIGNED_IN);
-      await settle();
+      await flush();
       expect(preferences.values.get(SettingsStore.TEAM)).toBe('Team A');
       expect(done).toBe(false);
       slow.release();
@@ -181,7 +182,7 @@ describe('UsersService', () => {
         code: 'FAILED_TO_LOGIN',
         message: 'The service answered with status 401',
       } satisfies RestFailure);
-      await settle();
+      await flush();
       expect([(credentials as MemoryKeyValueStore).values.size, preferences.values.size]).toEqual([0, 0]);
     });
   });

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { deferred } from '../../core/testing/replies';
 import { HolidaysService } from '../../services/holidays.service';
 import { Holiday } from '../../services/records/holiday';
-import { deferred, setUpPageFakes } from '../testing/page-fakes';
+import { setUpPageFakes } from '../testing/page-fakes';
 import { AdminHolidayAddPage } from './holiday-add.page';
 
 describe('AdminHolidayAddPage', () => {

@@ -15,9 +15,10 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
+import { TapGuard } from '../../core/nav/tap-guard';
 import { HolidaysService } from '../../services/holidays.service';
 import { Holiday } from '../../services/records/holiday';
 import { FormField } from '../../shell/form-field/form-field';
@@ -49,7 +50,7 @@ import { isHolidayComplete, pickedDay, pickerValue, shownDay } from './holiday-f
 export class AdminHolidayAddPage {
   private readonly holidaysService = inject(HolidaysService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly nav = inject(NavService);
   private readonly translate = inject(TranslateService);
 
@@ -64,7 +65,7 @@ export class AdminHolidayAddPage {
   readonly locale = this.translate.getCurrentLang() === 'en' ? 'en-GB' : 'pt-BR';
 
   private visible = false;
-  private popped = false;
+  private readonly taps = new TapGuard();
 
   constructor() {
     addIcons({ calendarOutline });
@@ -114,26 +115,21 @@ export class AdminHolidayAddPage {
   }
 
   private async write(send: () => Promise<unknown>, done: string, failed: string, fallback: string): Promise<void> {
-    // 1. an incomplete holiday, or a write already pending, sends nothing
     if (!isHolidayComplete(this.holiday()) || this.loading()) {
       return;
     }
-    // 2. the spinner, and the write
     this.loading.set(true);
     try {
       await send();
     } catch (failure) {
       this.loading.set(false);
-      this.analytics.logError(failed, failure);
-      const toast = await this.errors.prepareErrorToast(failure, fallback);
-      await toast.present();
+      await this.failures.report(failed, failure, fallback);
       return;
     }
-    // 3. any reply counts as done; the screen closes, once, and only while it is shown
+    // any reply counts as done; a late one must not close the screen that is shown by then
     this.loading.set(false);
     this.analytics.logEvent(done, {});
-    if (this.visible && !this.popped) {
-      this.popped = true;
+    if (this.visible && this.taps.close()) {
       void this.nav.pop();
     }
   }

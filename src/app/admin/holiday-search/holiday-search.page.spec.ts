@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { deferred, flush } from '../../core/testing/replies';
 import { HolidaysService } from '../../services/holidays.service';
 import { Holiday } from '../../services/records/holiday';
-import { alertButton, deferred, setUpPageFakes, settle } from '../testing/page-fakes';
+import { alertButton, setUpPageFakes } from '../testing/page-fakes';
 import { AdminHolidaySearchPage } from './holiday-search.page';
 
 const christmas = (year: number) => new Holiday(year, `${year}-12-25`, 'Natal');
@@ -46,7 +47,7 @@ describe('AdminHolidaySearchPage', () => {
     holidays.removeHoliday.mockResolvedValue(false);
     await page.showRemoveHolidayAlert(christmas(2026));
     alertButton(alerts[0], 'TO_REMOVE')();
-    await settle();
+    await flush();
     expect(holidays.removeHoliday).toHaveBeenCalledWith(2026);
     expect(logged).toContainEqual(['Removed Holiday', {}]);
     expect(holidays.load).toHaveBeenCalledTimes(2);

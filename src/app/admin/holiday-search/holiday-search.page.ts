@@ -55,7 +55,6 @@ export class AdminHolidaySearchPage extends RegistryListPage<Holiday> {
   }
 
   async requestData(): Promise<void> {
-    // 1. the spinner, and the shown year's holidays
     const year = this.year();
     this.loading.set(true);
     let holidays: Holiday[];
@@ -67,7 +66,7 @@ export class AdminHolidaySearchPage extends RegistryListPage<Holiday> {
       }
       return;
     }
-    // 2. the year's whole list, unless the year shown is another one by now
+    // the year may have been stepped on while this one loaded
     if (year === this.year()) {
       this.showLoaded(holidays);
     }

@@ -2,10 +2,11 @@ import { inject, signal } from '@angular/core';
 import type { AlertInput } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 import { onScreenShown } from '../../core/nav/screen-shown';
+import { TapGuard } from '../../core/nav/tap-guard';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { MenuItem } from '../../shell/popover-menu/menu-item';
 import { PopoverMenus } from '../../shell/popover-menu/popover-menus.service';
@@ -38,7 +39,7 @@ export interface RegistryTexts {
  */
 export abstract class RegistryListPage<T> {
   protected readonly analytics = inject(AnalyticsService);
-  protected readonly errors = inject(DefaultErrorHandler);
+  protected readonly failures = inject(FailureReport);
   protected readonly overlays = inject(OverlaysService);
   protected readonly translate = inject(TranslateService);
   protected readonly nav = inject(NavService);
@@ -49,7 +50,7 @@ export abstract class RegistryListPage<T> {
   readonly query = signal('');
   /** True until the first load ends. */
   readonly loading = signal(true);
-  private popped = false;
+  private readonly taps = new TapGuard();
 
   constructor() {
     onScreenShown(() => void this.requestData());
@@ -67,9 +68,7 @@ export abstract class RegistryListPage<T> {
 
   protected async fail(event: string, failure: unknown, fallback: string): Promise<void> {
     this.loading.set(false);
-    this.analytics.logError(event, failure);
-    const toast = await this.errors.prepareErrorToast(failure, fallback);
-    await toast.present();
+    await this.failures.report(event, failure, fallback);
   }
 
   /** A write: the spinner and the call, then the event and the reload the screen's rule asks for. */
@@ -190,8 +189,7 @@ export abstract class RegistryListPage<T> {
 
   /** Picker use: closes the screen with `value`; a second tap must not close its opener too. */
   protected popOnce(value: unknown): void {
-    if (!this.popped) {
-      this.popped = true;
+    if (this.taps.close()) {
       void this.nav.pop(value);
     }
   }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { alertButton, setUpPageFakes, settle } from '../testing/page-fakes';
+import { flush } from '../../core/testing/replies';
+import { alertButton, setUpPageFakes } from '../testing/page-fakes';
 import { Sector } from './sector';
 import { SectorSearchPage } from './sector-search.page';
 import { SectorsService } from './sectors.service';
@@ -79,7 +80,7 @@ describe('SectorSearchPage', () => {
       'UPDATE_SECTOR_MESSAGE {"sector_name":"&lt;b&gt;Emergência&lt;/b&gt;"}',
     );
     alertButton(alerts[0], 'UPDATE')({ name: '' });
-    await settle();
+    await flush();
     expect(sectors.updateSector).toHaveBeenCalledWith(2, '');
   });
 });

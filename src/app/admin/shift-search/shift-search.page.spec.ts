@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { alertButton, setUpPageFakes, settle } from '../testing/page-fakes';
+import { flush } from '../../core/testing/replies';
+import { alertButton, setUpPageFakes } from '../testing/page-fakes';
 import { Shift } from './shift';
 import { ShiftSearchPage } from './shift-search.page';
 import { ShiftsService } from './shifts.service';
@@ -52,7 +53,7 @@ describe('ShiftSearchPage', () => {
     const { page, alerts, shifts } = setUp();
     await page.showAddShift();
     expect(alertButton(alerts[0], 'SAVE')({ name: '', start_time: '22:00:00', end_time: '06:00:00' })).toBe(true);
-    await settle();
+    await flush();
     expect(shifts.addShift).toHaveBeenCalledWith('', '22:00:00', '06:00:00');
     expect(shifts.load).toHaveBeenCalledTimes(1);
   });

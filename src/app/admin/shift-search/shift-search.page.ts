@@ -51,9 +51,8 @@ export class ShiftSearchPage extends RegistryPickerPage<Shift> {
   }
 
   search(text: string | null | undefined): void {
-    // 1. the whole list, and the text in lower case, which the search bar then shows
+    // kept in lower case, which the search bar then shows
     this.query.set((text ?? '').toLowerCase());
-    // 2. what holds the text
     this.items.set(searchShifts(this.sourceItems(), this.query()));
   }
 
@@ -98,12 +97,11 @@ export class ShiftSearchPage extends RegistryPickerPage<Shift> {
 
   /** The new-shift alert's SAVE: false keeps the alert open with what was typed. */
   onSaveShift(typed: TypedShift): boolean {
-    // 1. a malformed time keeps the alert open
     if (!isValidTime(typed.start_time) || !isValidTime(typed.end_time)) {
       void this.overlays.showValidationToast('INVALID_TIME_FORMAT');
       return false;
     }
-    // 2. the alert closes at once, before the reply
+    // the alert closes at once, not when the reply comes
     void this.addShift(typed.name, typed.start_time, typed.end_time);
     return true;
   }

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { deferred } from '../../core/testing/replies';
 import { Team } from '../../services/records/team';
 import { TeamService } from '../../services/team.service';
-import { deferred, setUpPageFakes } from '../testing/page-fakes';
+import { setUpPageFakes } from '../testing/page-fakes';
 import { TeamSettingsPage } from './team-settings.page';
 
 const saved = () => new Team('Demo', 'Demo Hospital', 'PA', true, 'America/Sao_Paulo', ['Clear', 'Restart']);

@@ -18,10 +18,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TimezoneField } from '../../shell/timezone-field/timezone-field';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { NavService, PendingResult } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 import { onScreenShown } from '../../core/nav/screen-shown';
+import { TapGuard } from '../../core/nav/tap-guard';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { Team } from '../../services/records/team';
 import { TeamService } from '../../services/team.service';
@@ -78,7 +79,7 @@ const FALLBACK = 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION';
 export class TeamSettingsPage {
   private readonly teamService = inject(TeamService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly overlays = inject(OverlaysService);
   private readonly nav = inject(NavService);
 
@@ -93,7 +94,7 @@ export class TeamSettingsPage {
 
   // a zone picked on a return that reloads the record is applied to the reloaded one
   private pickedZone: string | null = null;
-  private updating = false;
+  private readonly taps = new TapGuard();
   /** The kept record and its values as loaded; none once an update has let go of it. */
   private loaded: { record: Team; values: TeamValues } | null = null;
 
@@ -108,19 +109,15 @@ export class TeamSettingsPage {
 
   /** Each time the screen becomes the visible one, also on return from the picker or the holidays. */
   async enter(): Promise<void> {
-    // 1. the overlay
     const loading = this.overlays.presentLoading('UPDATING_INFO');
     let team: Team;
     try {
-      // 2. the record
       team = await this.teamService.load();
     } catch (failure) {
       await loading.dismiss();
-      this.analytics.logError('Error Loading Team', failure);
-      await this.showErrorToast(failure);
+      await this.failures.report('Error Loading Team', failure, FALLBACK);
       return;
     }
-    // 3. the form shows it
     await loading.dismiss();
     if (team !== this.loaded?.record) {
       this.loaded = { record: team, values: valuesOf(team) };
@@ -175,9 +172,7 @@ export class TeamSettingsPage {
   }
 
   onUpdate(): Promise<void> {
-    // 1. the messages show from now on
     this.submitted.set(true);
-    // 2. an empty required field stops here
     if (!isTeamValid(this.team())) {
       return Promise.resolve();
     }
@@ -186,14 +181,12 @@ export class TeamSettingsPage {
 
   private async update(team: Team): Promise<void> {
     // a tap before the overlay is up must not send a second update
-    if (this.updating) {
+    if (!this.taps.begin()) {
       return;
     }
-    this.updating = true;
-    // 3. the overlay
     const loading = this.overlays.presentLoading('UPDATING_INFO');
     try {
-      // 4. the record's values, the modes in the fixed order
+      // the service expects the modes in their fixed order
       await this.teamService.update(
         team.company_name,
         team.company_division,
@@ -207,17 +200,12 @@ export class TeamSettingsPage {
     } catch (failure) {
       this.analytics.logError('Error Loading Team', failure);
       await loading.dismiss();
-      await this.showErrorToast(failure);
+      await this.failures.showToast(failure, FALLBACK);
       return;
     } finally {
-      this.updating = false;
+      this.taps.end();
     }
-    // 5. nothing else: the screen stays as it is
+    // the screen stays open on what was sent
     await loading.dismiss();
-  }
-
-  private async showErrorToast(failure: unknown): Promise<void> {
-    const toast = await this.errors.prepareErrorToast(failure, FALLBACK);
-    await toast.present();
   }
 }

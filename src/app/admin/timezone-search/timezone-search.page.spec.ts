@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { NavService } from '../../core/nav/nav.service';
+import { recordingAnalytics } from '../../core/testing/analytics-recorder';
+import { stubErrorToasts } from '../../core/testing/error-toasts';
 import { screenRouter } from '../../core/testing/screen-router';
 import { Timezone } from './timezone';
 import { TimezoneSearchPage } from './timezone-search.page';
@@ -12,13 +12,8 @@ const lisbon = new Timezone('(UTC+00:00) Lisbon', ['Europe/Lisbon']);
 
 describe('TimezoneSearchPage', () => {
   function setUp(load: () => Promise<Timezone[]>) {
-    const logged: [string, unknown][] = [];
-    const analytics = {
-      logEvent: (name: string, params: unknown) => logged.push([name, params]),
-      logError: (name: string, failure: unknown) => logged.push([name, failure]),
-    };
-    const toast = { present: vi.fn(async () => undefined) };
-    const errors = { prepareErrorToast: vi.fn(async () => toast) };
+    const { logged, provider: analytics } = recordingAnalytics();
+    const { errors, toast, provider: errorToasts } = stubErrorToasts();
     const nav = { pop: vi.fn(async () => undefined) };
     const timezones = { load: vi.fn(load) };
     const { provider: router, show, leave } = screenRouter('/timezone/search');
@@ -26,8 +21,8 @@ describe('TimezoneSearchPage', () => {
       providers: [
         router,
         { provide: TimezoneService, useValue: timezones },
-        { provide: AnalyticsService, useValue: analytics },
-        { provide: DefaultErrorHandler, useValue: errors },
+        analytics,
+        errorToasts,
         { provide: NavService, useValue: nav },
       ],
     });

@@ -11,8 +11,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { NavService } from '../../core/nav/nav.service';
 import { onScreenShown } from '../../core/nav/screen-shown';
 import { Timezone, searchTimezones } from './timezone';
@@ -40,8 +39,7 @@ import { TimezoneService } from './timezone.service';
 })
 export class TimezoneSearchPage {
   private readonly timezoneService = inject(TimezoneService);
-  private readonly analytics = inject(AnalyticsService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly nav = inject(NavService);
 
   readonly sourceItems = signal<Timezone[]>([]);
@@ -59,9 +57,11 @@ export class TimezoneSearchPage {
       this.items.set(groups);
       this.sourceItems.set(groups);
     } catch (failure) {
-      this.analytics.logError('Error Loading Timezones', failure);
-      const toast = await this.errors.prepareErrorToast(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
-      await toast.present();
+      await this.failures.report(
+        'Error Loading Timezones',
+        failure,
+        'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION',
+      );
     }
   }
 

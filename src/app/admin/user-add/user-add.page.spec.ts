@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { NavService } from '../../core/nav/nav.service';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { User } from '../../core/records/user';
-import { deferred, flush, recordingAnalytics, stubErrorToasts } from '../../core/testing/page-testing';
+import { recordingAnalytics } from '../../core/testing/analytics-recorder';
+import { stubErrorToasts } from '../../core/testing/error-toasts';
+import { deferred, flush } from '../../core/testing/replies';
+import { routerWithState } from '../../core/testing/screen-router';
 import { UsersService } from '../../services/users.service';
 import { UserAddPage } from './user-add.page';
 
@@ -15,7 +17,6 @@ const owner = User.from({ id: 1, name: 'Helena Martins', email: 'admin@demo.test
 const created = User.from({ id: 30, name: 'Nina Sales', email: 'nina@demo.test', level: 'USER' });
 
 function setUp(state: object = {}) {
-  const router = { currentNavigation: () => ({ extras: { state } }) };
   const replies: ReturnType<typeof deferred<User>>[] = [];
   const reply = () => (replies.push(deferred<User>()), replies[replies.length - 1].promise);
   const users = { addUser: vi.fn(reply), updateUser: vi.fn(reply), reSendAdd: vi.fn(reply) };
@@ -33,7 +34,7 @@ function setUp(state: object = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
-      { provide: Router, useValue: router },
+      routerWithState(state),
       { provide: UsersService, useValue: users },
       analytics,
       errorToasts,

@@ -16,10 +16,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { signalRecord } from '../../core/forms/signal-record';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
+import { TapGuard } from '../../core/nav/tap-guard';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { User } from '../../core/records/user';
 import { UsersService } from '../../services/users.service';
@@ -65,7 +66,7 @@ import {
 export class UserAddPage {
   private readonly users = inject(UsersService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly overlays = inject(OverlaysService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavService);
@@ -78,7 +79,7 @@ export class UserAddPage {
 
   // a reply that comes after the screen was left must not navigate
   private visible = true;
-  private popped = false;
+  private readonly taps = new TapGuard();
   private onReturn: (() => void) | null = null;
 
   ionViewWillEnter(): void {
@@ -243,14 +244,11 @@ export class UserAddPage {
 
   private async fail(failure: unknown, event: string, fallbackKey: string): Promise<void> {
     this.loading.set(false);
-    this.analytics.logError(event, failure);
-    const toast = await this.errors.prepareErrorToast(failure, fallbackKey);
-    await toast.present();
+    await this.failures.report(event, failure, fallbackKey);
   }
 
   private popOnce(): void {
-    if (this.visible && !this.popped) {
-      this.popped = true;
+    if (this.visible && this.taps.close()) {
       void this.nav.pop();
     }
   }

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { NavService } from '../../core/nav/nav.service';
 import { User } from '../../core/records/user';
-import { deferred, flush, recordingAnalytics, stubErrorToasts } from '../../core/testing/page-testing';
+import { recordingAnalytics } from '../../core/testing/analytics-recorder';
+import { stubErrorToasts } from '../../core/testing/error-toasts';
+import { deferred, flush } from '../../core/testing/replies';
 import { screenRouter } from '../../core/testing/screen-router';
 import { Training } from '../../services/records/training';
 import { TrainingService } from '../../services/training.service';

@@ -16,10 +16,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 import { onScreenShown } from '../../core/nav/screen-shown';
+import { TapGuard } from '../../core/nav/tap-guard';
 import { User } from '../../core/records/user';
 import { Training } from '../../services/records/training';
 import { TrainingService } from '../../services/training.service';
@@ -50,7 +51,7 @@ import { isQualified, searchTrainings } from './user-qualifications';
 export class UserQualificationsPage {
   private readonly training = inject(TrainingService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly nav = inject(NavService);
 
   readonly user = navigationState().user as User;
@@ -64,8 +65,8 @@ export class UserQualificationsPage {
    * A toggle counts as pending until the list it changed has been read again: until then the row
    * still shows its old mark, and a second tap would send the same change twice.
    */
-  private toggling = false;
-  private popped = false;
+  private readonly toggles = new TapGuard();
+  private readonly taps = new TapGuard();
 
   constructor() {
     addIcons({ checkmarkCircle });
@@ -79,8 +80,11 @@ export class UserQualificationsPage {
       rows = await this.training.load(this.user.id);
     } catch (failure) {
       this.loading.set(false);
-      this.analytics.logError('Error Loading Qualifications', failure);
-      await this.showErrorToast(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+      await this.failures.report(
+        'Error Loading Qualifications',
+        failure,
+        'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION',
+      );
       return;
     }
     // the search text is not applied again: a load shows every sector
@@ -95,20 +99,18 @@ export class UserQualificationsPage {
   }
 
   async onDoSelect(row: Training): Promise<void> {
-    if (this.toggling) {
+    if (!this.toggles.begin()) {
       return;
     }
-    this.toggling = true;
     try {
       await this.toggle(row);
     } finally {
-      this.toggling = false;
+      this.toggles.end();
     }
   }
 
   close(): void {
-    if (!this.popped) {
-      this.popped = true;
+    if (this.taps.close()) {
       void this.nav.pop();
     }
   }
@@ -123,8 +125,11 @@ export class UserQualificationsPage {
         : await this.training.addTraining(this.user.id, row.sector_id);
     } catch (failure) {
       this.loading.set(false);
-      this.analytics.logError(removing ? 'Error Removing Qualification' : 'Error Adding QUalification', failure);
-      await this.showErrorToast(failure, 'FAIL_TO_EXECUTE_REQUEST_CHECK_YOUR_INTERNET_CONNECTION');
+      await this.failures.report(
+        removing ? 'Error Removing Qualification' : 'Error Adding QUalification',
+        failure,
+        'FAIL_TO_EXECUTE_REQUEST_CHECK_YOUR_INTERNET_CONNECTION',
+      );
       return;
     }
     this.analytics.logEvent(removing ? 'Removed Qualification' : 'Added Qualification', {});
@@ -132,10 +137,5 @@ export class UserQualificationsPage {
     // the reload that follows runs without the spinner
     this.loading.set(false);
     await reload;
-  }
-
-  private async showErrorToast(failure: unknown, fallbackKey: string): Promise<void> {
-    const toast = await this.errors.prepareErrorToast(failure, fallbackKey);
-    await toast.present();
   }
 }

@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { NavigationEnd, Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
 import { NavService } from '../../core/nav/nav.service';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { Allocation } from '../../core/records/allocation';
 import { User } from '../../core/records/user';
 import { UserStore } from '../../core/storage/user-store';
-import { flush, recordingAnalytics, stubErrorToasts } from '../../core/testing/page-testing';
+import { recordingAnalytics } from '../../core/testing/analytics-recorder';
+import { stubErrorToasts } from '../../core/testing/error-toasts';
+import { flush } from '../../core/testing/replies';
+import { screenRouter } from '../../core/testing/screen-router';
 import { UsersService } from '../../services/users.service';
 import { MenuItem } from '../../shell/popover-menu/menu-item';
 import { PopoverMenus } from '../../shell/popover-menu/popover-menus.service';
@@ -38,12 +39,7 @@ interface SetUp {
 }
 
 function setUp(options: SetUp = {}) {
-  const events = new Subject<unknown>();
-  const router = {
-    events,
-    currentNavigation: () => ({ extras: { state: options.state ?? {} }, finalUrl: ADDRESS }),
-    serializeUrl: (url: unknown) => String(url),
-  };
+  const screen = screenRouter(ADDRESS, options.state ?? {});
   const load = options.load ?? (async () => [ana, bruno]);
   const users = {
     load: vi.fn(load),
@@ -66,7 +62,7 @@ function setUp(options: SetUp = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
-      { provide: Router, useValue: router },
+      screen.provider,
       { provide: UsersService, useValue: users },
       { provide: UserStore, useValue: { get: async () => stored } },
       analytics,
@@ -77,11 +73,8 @@ function setUp(options: SetUp = {}) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new UserSearchPage());
-  /** A navigation ends at the screen: its first showing or a return to it. */
-  const show = async (url = ADDRESS) => {
-    events.next(new NavigationEnd(1, url, url));
-    await flush();
-  };
+  /** A navigation ends at the screen (its first showing or a return to it), or at `url` above it. */
+  const show = (url = ADDRESS) => (url === ADDRESS ? screen.show() : screen.leave(url));
   return { page, users, logged, errors, toast, alert, overlays, menus, nav, show };
 }
 

@@ -18,10 +18,12 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircle } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler, ERROR_TOAST_DURATION } from '../../core/errors/default-error-handler';
+import { ERROR_TOAST_DURATION } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 import { onScreenShown } from '../../core/nav/screen-shown';
+import { TapGuard } from '../../core/nav/tap-guard';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { User } from '../../core/records/user';
 import { UserStore } from '../../core/storage/user-store';
@@ -64,7 +66,7 @@ export class UserSearchPage {
   private readonly users = inject(UsersService);
   private readonly userStore = inject(UserStore);
   private readonly analytics = inject(AnalyticsService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly overlays = inject(OverlaysService);
   private readonly menus = inject(PopoverMenus);
   private readonly translate = inject(TranslateService);
@@ -83,7 +85,7 @@ export class UserSearchPage {
   readonly isAdminNow = signal(false);
 
   private readonly isShown = onScreenShown(() => void this.loadData());
-  private popped = false;
+  private readonly taps = new TapGuard();
 
   constructor() {
     addIcons({ addCircle });
@@ -101,8 +103,11 @@ export class UserSearchPage {
       users = await this.request();
     } catch (failure) {
       this.loading.set(false);
-      this.analytics.logError('Error Loading Users', failure);
-      await this.showErrorToast(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+      await this.failures.report(
+        'Error Loading Users',
+        failure,
+        'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION',
+      );
       return;
     }
     this.loading.set(false);
@@ -125,11 +130,10 @@ export class UserSearchPage {
   }
 
   onDoSelect(user: User): void {
-    if (this.use === 'manage' || this.popped) {
+    // a second tap would close the opener too
+    if (this.use === 'manage' || !this.taps.close()) {
       return;
     }
-    // a second tap would close the opener too
-    this.popped = true;
     void this.nav.pop(user);
   }
 
@@ -193,8 +197,11 @@ export class UserSearchPage {
       success = await this.users.removeUser(user.id);
     } catch (failure) {
       this.loading.set(false);
-      this.analytics.logError('Error Removing User', failure);
-      await this.showErrorToast(failure, 'FAIL_TO_REMOVE_USER_CHECK_YOUR_INTERNET_CONNECTION');
+      await this.failures.report(
+        'Error Removing User',
+        failure,
+        'FAIL_TO_REMOVE_USER_CHECK_YOUR_INTERNET_CONNECTION',
+      );
       return;
     }
     this.loading.set(false);
@@ -218,10 +225,5 @@ export class UserSearchPage {
       allocation.current_user_id,
       this.isExchange,
     );
-  }
-
-  private async showErrorToast(failure: unknown, fallbackKey: string): Promise<void> {
-    const toast = await this.errors.prepareErrorToast(failure, fallbackKey);
-    await toast.present();
   }
 }

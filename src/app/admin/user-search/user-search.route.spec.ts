@@ -4,12 +4,12 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { routes } from '../../app.routes';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { NavService } from '../../core/nav/nav.service';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { Allocation } from '../../core/records/allocation';
 import { User } from '../../core/records/user';
 import { UserStore } from '../../core/storage/user-store';
+import { recordingAnalytics } from '../../core/testing/analytics-recorder';
 import { UsersService } from '../../services/users.service';
 import { PopoverMenus } from '../../shell/popover-menu/popover-menus.service';
 
@@ -36,7 +36,7 @@ async function setUp() {
       { provide: UsersService, useValue: users },
       // a signed-in caller, so the routes' access rules let the picker open
       { provide: UserStore, useValue: { get: async () => null, knownTokenOnceRead: async () => 'token' } },
-      { provide: AnalyticsService, useValue: { logEvent: () => undefined, logError: () => undefined } },
+      recordingAnalytics().provider,
       { provide: OverlaysService, useValue: { showToast: vi.fn(async () => undefined) } },
       { provide: PopoverMenus, useValue: {} },
     ],

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
+import { flush } from '../testing/replies';
 import { AnalyticsService } from './analytics.service';
 import { normalizeEventName } from './event-name';
 import { PUSH_ANALYTICS_BRIDGE } from './push-analytics-bridge';
@@ -42,7 +43,6 @@ describe('AnalyticsService', () => {
     });
     return TestBed.inject(AnalyticsService);
   }
-  const flush = () => new Promise((resolve) => setTimeout(resolve));
 
   it('sends events under their normalized names, in call order, once the platform is ready', async () => {
     let ready!: (value: string) => void;

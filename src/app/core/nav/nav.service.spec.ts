@@ -3,6 +3,7 @@ import { Location } from '@angular/common';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
+import { flush } from '../testing/replies';
 import { NavService } from './nav.service';
 
 /** A toolkit stand-in: each navigation ends at the address the test says. */
@@ -40,8 +41,6 @@ function watch<T>(pending: Promise<T>) {
   void pending.then((value) => Object.assign(seen, { settled: true, value }));
   return seen;
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('NavService', () => {
   it('hands the popped value to the opener', async () => {

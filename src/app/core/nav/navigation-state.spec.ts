@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { Shift } from '../../admin/shift-search/shift';
 import { Allocation } from '../records/allocation';
 import { User } from '../records/user';
+import { routerWithState } from '../testing/screen-router';
 import { StateRecords, navigationState } from './navigation-state';
 import { NavigationStateKeys } from './navigation-state-keys';
 
 describe('navigationState', () => {
   function read<T extends object = NavigationStateKeys>(state: object | undefined, records?: StateRecords<T>) {
     TestBed.configureTestingModule({
-      providers: [{ provide: Router, useValue: { currentNavigation: () => ({ extras: { state } }) } }],
+      providers: [routerWithState(state)],
     });
     return TestBed.runInInjectionContext(() => navigationState<T>(records));
   }

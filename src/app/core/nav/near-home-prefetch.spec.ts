@@ -8,7 +8,7 @@ import { NearHomePrefetch } from './near-home-prefetch';
 class Screen {}
 
 // lets the idle wait and the fetches that follow it run out
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const waitOutIdle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 function setUp(failing: string[] = []) {
   const fetched: string[] = [];
@@ -35,12 +35,12 @@ describe('NearHomePrefetch', () => {
   it('once the first screen of a home has shown, fetches the overlays, the screens inside the home and the ones it names', async () => {
     const { router, prefetch, fetched, overlays } = setUp();
     await router.navigateByUrl('/login');
-    await settle();
+    await waitOutIdle();
     expect([fetched, overlays.prefetch.mock.calls.length]).toEqual([['login'], 0]);
 
     prefetch.afterFirstScreen(['profile']);
     await router.navigateByUrl('/home/first');
-    await settle();
+    await waitOutIdle();
     expect(overlays.prefetch).toHaveBeenCalledTimes(1);
     expect(fetched.sort()).toEqual(['entry', 'home', 'login', 'profile']);
   });
@@ -49,7 +49,7 @@ describe('NearHomePrefetch', () => {
     const { router, prefetch, fetched } = setUp(['profile']);
     prefetch.afterFirstScreen(['profile', 'picker']);
     await router.navigateByUrl('/home/first');
-    await settle();
+    await waitOutIdle();
     expect(fetched.sort()).toEqual(['entry', 'home', 'picker', 'profile']);
     // the router still fetches it when the screen is opened
     await router.navigateByUrl('/profile').catch(() => undefined);

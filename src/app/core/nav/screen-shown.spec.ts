@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
-import { flush } from '../testing/page-testing';
+import { flush } from '../testing/replies';
 import { screenRouter } from '../testing/screen-router';
 import { onScreenShown } from './screen-shown';
 

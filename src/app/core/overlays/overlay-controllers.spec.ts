@@ -3,9 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { AnalyticsService } from '../analytics/analytics.service';
-import { DefaultErrorHandler } from '../errors/default-error-handler';
-import { flush } from '../testing/page-testing';
+import { recordingAnalytics } from '../testing/analytics-recorder';
+import { stubErrorToasts } from '../testing/error-toasts';
+import { flush } from '../testing/replies';
 import { OVERLAY_CODE, OverlayControllers } from './overlay-controllers';
 
 describe('OverlayControllers', () => {
@@ -39,14 +39,13 @@ describe('OverlayControllers offline', () => {
       }
       return class Controller {};
     };
-    const toast = { present: vi.fn(async () => undefined) };
-    const errors = { prepareErrorToast: vi.fn(async () => toast) };
-    const analytics = { logError: vi.fn() };
+    const { errors, toast, provider: errorToasts } = stubErrorToasts();
+    const { analytics, provider: analyticsRecorder } = recordingAnalytics();
     TestBed.configureTestingModule({
       providers: [
         { provide: OVERLAY_CODE, useValue: { alert: code('alert'), loading: code('loading'), popover: code('popover'), toast: code('toast') } },
-        { provide: DefaultErrorHandler, useValue: errors },
-        { provide: AnalyticsService, useValue: analytics },
+        errorToasts,
+        analyticsRecorder,
       ],
     });
     return { controllers: TestBed.inject(OverlayControllers), fetched, errors, toast, analytics };

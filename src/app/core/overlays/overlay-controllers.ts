@@ -11,8 +11,7 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import { AnalyticsService } from '../analytics/analytics.service';
-import { DefaultErrorHandler } from '../errors/default-error-handler';
+import { FailureReport } from '../errors/failure-report';
 
 interface OverlayCode {
   alert: () => Promise<Type<AlertController>>;
@@ -84,11 +83,9 @@ export class OverlayControllers {
 
   private reported<T>(controller: Promise<T>): Promise<T> {
     controller.catch((failure) => {
-      this.lazily.get(AnalyticsService).logError('Error Loading Overlay', failure);
       this.lazily
-        .get(DefaultErrorHandler)
-        .prepareErrorToast(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION')
-        .then((toast) => toast.present())
+        .get(FailureReport)
+        .report('Error Loading Overlay', failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION')
         .catch((error) => console.error('Failed to show the toast', error));
     });
     return controller;

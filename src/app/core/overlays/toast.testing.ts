@@ -1,7 +1,7 @@
 import { ToastController } from '@ionic/angular/toast-controller';
 import { vi } from 'vitest';
 
-/** For specs only: a toast stand-in that raises the toolkit's events as it shows and closes. */
+/** For tests only: a toast stand-in that raises the toolkit's events as it shows and closes. */
 export class FakeToast extends EventTarget {
   showing = false;
 

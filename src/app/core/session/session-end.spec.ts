@@ -7,6 +7,7 @@ import { User } from '../records/user';
 import { CREDENTIAL_STORE } from '../storage/key-value-store';
 import { MemoryKeyValueStore } from '../storage/memory-key-value-store';
 import { UserStore } from '../storage/user-store';
+import { flush } from '../testing/replies';
 import { SessionEnd } from './session-end';
 
 describe('SessionEnd', () => {
@@ -33,7 +34,6 @@ describe('SessionEnd', () => {
     void promise.then(() => (seen.done = true));
     return seen;
   };
-  const flush = () => new Promise((resolve) => setTimeout(resolve));
 
   it('signs out once for every refused call of the same session, and tells why once the login screen shows', async () => {
     const { session, logouts, arrive, toasts } = await setUp('tok-1');

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { NavService } from '../../core/nav/nav.service';
-import { screenRouter } from '../../core/testing/screen-router';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { Allocation } from '../../core/records/allocation';
 import { User } from '../../core/records/user';
+import { recordingAnalytics } from '../../core/testing/analytics-recorder';
+import { stubErrorToasts } from '../../core/testing/error-toasts';
+import { deferred } from '../../core/testing/replies';
+import { screenRouter } from '../../core/testing/screen-router';
 import { OperationsService } from '../../services/operations.service';
 import { AllocationNegotiationPage } from './allocation-negotiation.page';
 import { NegotiationButton } from './negotiation-kind';
@@ -14,14 +15,6 @@ const allocation1 = Allocation.from({ id: 11, current_user_id: 3, current_user_n
 const allocation2 = Allocation.from({ id: 22, current_user_id: 4, sector_name: 'UTI', start_day: '2026-12-09', start_time: '07:00:00', end_time: '13:00:00' });
 const bruno = User.from({ id: 4, name: 'Bruno Carvalho' });
 const diego = User.from({ id: 6, name: 'Diego Fontes' });
-
-/** A reply the test hands out when it wants. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 function setUp(state: object) {
   const steps: string[] = [];
@@ -36,24 +29,19 @@ function setUp(state: object) {
   };
   const reply = () => vi.fn(async () => true);
   const operations = { sell: reply(), offer: reply(), exchange: reply(), requestExchange: reply() };
-  const toast = { present: vi.fn(async () => void steps.push('toast')) };
-  const errors = { prepareErrorToast: vi.fn(async () => toast) };
+  const { errors, toast, provider: errorToasts } = stubErrorToasts(() => steps.push('toast'));
   const overlays = {
     presentLoading: vi.fn((key: string) => (steps.push(`loading ${key}`), { dismiss: vi.fn(async () => void steps.push('dismiss')) })),
   };
-  const logged: [string, unknown][] = [];
-  const analytics = {
-    logEvent: (name: string, params: unknown) => logged.push([name, params]),
-    logError: (name: string, failure: unknown) => logged.push([name, failure]),
-  };
+  const { logged, provider: analytics } = recordingAnalytics();
   TestBed.configureTestingModule({
     providers: [
       screen.provider,
       { provide: NavService, useValue: nav },
       { provide: OperationsService, useValue: operations },
-      { provide: DefaultErrorHandler, useValue: errors },
+      errorToasts,
       { provide: OverlaysService, useValue: overlays },
-      { provide: AnalyticsService, useValue: analytics },
+      analytics,
     ],
   });
   const page = TestBed.runInInjectionContext(() => new AllocationNegotiationPage());

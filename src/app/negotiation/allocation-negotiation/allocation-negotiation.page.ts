@@ -11,10 +11,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 import { onScreenShown } from '../../core/nav/screen-shown';
+import { TapGuard } from '../../core/nav/tap-guard';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { Allocation } from '../../core/records/allocation';
 import { User } from '../../core/records/user';
@@ -57,7 +58,7 @@ export const AUTO_OPEN_DELAY_MS = 200;
 export class AllocationNegotiationPage implements OnDestroy {
   private readonly operations = inject(OperationsService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly overlays = inject(OverlaysService);
   private readonly nav = inject(NavService);
 
@@ -86,12 +87,11 @@ export class AllocationNegotiationPage implements OnDestroy {
   private openedSelectAllocation2 = false;
   private autoOpenTimer: ReturnType<typeof setTimeout> | undefined;
   // a picker on its way up: a second tap would stack a second one
-  private picking = false;
+  private readonly pickers = new TapGuard();
   // a final action sent and not answered, or answered with success: nothing more is sent
-  private sending = false;
+  private readonly taps = new TapGuard();
   // false while another screen is above or once this one is left; a late reply then navigates nowhere
   private readonly isShown = onScreenShown(() => this.startAutoOpen());
-  private popped = false;
 
   ngOnDestroy(): void {
     this.clearAutoOpen();
@@ -132,7 +132,7 @@ export class AllocationNegotiationPage implements OnDestroy {
   }
 
   async onDoSelectUser2(): Promise<void> {
-    if (this.picking) {
+    if (!this.pickers.begin()) {
       return;
     }
     this.analytics.logEvent('Open User Search', { from: 'Exchange' });
@@ -148,7 +148,7 @@ export class AllocationNegotiationPage implements OnDestroy {
 
   async onDoSelectAllocation2(): Promise<void> {
     const user2 = this.user2();
-    if (this.picking || !user2 || !this.allocation1) {
+    if (!user2 || !this.allocation1 || !this.pickers.begin()) {
       return;
     }
     this.openedSelectAllocation2 = true;
@@ -180,12 +180,12 @@ export class AllocationNegotiationPage implements OnDestroy {
     return this.finish('request_exchange', (a1, _user2, a2) => this.operations.requestExchange(a1.id!, a2!.id!));
   }
 
+  /** Opens a picker; the caller has begun `pickers`. */
   private async pick<T>(url: string, state: object): Promise<T | null | undefined> {
-    this.picking = true;
     try {
       return await this.nav.navigateForward<T>(url, { state });
     } finally {
-      this.picking = false;
+      this.pickers.end();
     }
   }
 
@@ -194,34 +194,30 @@ export class AllocationNegotiationPage implements OnDestroy {
     call: (allocation1: Allocation, user2: User, allocation2: Allocation | null) => Promise<unknown>,
   ): Promise<void> {
     const user2 = this.user2();
-    if (this.sending || !this.allocation1 || !user2) {
+    if (!this.allocation1 || !user2 || !this.taps.begin()) {
       return;
     }
-    this.sending = true;
     const texts = FINAL_ACTIONS[action];
-    // 1. the overlay blocks every tap while the call is pending
+    // the overlay blocks every tap while the call is pending
     const loading = this.overlays.presentLoading(texts.overlay);
     try {
-      // 2.
       await call(this.allocation1, user2, this.allocation2());
     } catch (failure) {
-      // 4. the choices stay and the user may tap again
+      // the choices stay and the user may tap again
       this.analytics.logError(texts.failure, failure);
       await loading.dismiss();
-      this.sending = false;
-      const toast = await this.errors.prepareErrorToast(failure, texts.fallback);
-      await toast.present();
+      this.taps.end();
+      await this.failures.showToast(failure, texts.fallback);
       return;
     }
-    // 3. any reply counts as done
+    // any reply counts as done
     this.analytics.logEvent(texts.success, { from: 'Exchange' });
     await loading.dismiss();
     this.popOnce();
   }
 
   private popOnce(): void {
-    if (this.isShown() && !this.popped) {
-      this.popped = true;
+    if (this.isShown() && this.taps.close()) {
       void this.nav.pop(this.extra ?? null);
     }
   }

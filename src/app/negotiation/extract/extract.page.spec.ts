@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { OverlaysService } from '../../core/overlays/overlays.service';
+import { recordingAnalytics } from '../../core/testing/analytics-recorder';
+import { stubErrorToasts } from '../../core/testing/error-toasts';
 import { screenRouter } from '../../core/testing/screen-router';
 import { OperationsService } from '../../services/operations.service';
 import { ExtractPage } from './extract.page';
@@ -19,8 +19,8 @@ function setUp() {
       router,
       { provide: OperationsService, useValue: operations },
       { provide: OverlaysService, useValue: { presentLoading: () => ({ dismiss: async () => undefined }) } },
-      { provide: DefaultErrorHandler, useValue: { prepareErrorToast: async () => ({ present: async () => undefined }) } },
-      { provide: AnalyticsService, useValue: { logEvent: (n: string) => logged.push(n), logError: (n: string) => logged.push(n) } },
+      stubErrorToasts().provider,
+      recordingAnalytics((name) => logged.push(name)).provider,
     ],
   });
   const page = TestBed.runInInjectionContext(() => new ExtractPage());

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { MonthCursor } from '../../core/month/month-cursor';
 import { OverlaysService } from '../../core/overlays/overlays.service';
+import { recordingAnalytics } from '../../core/testing/analytics-recorder';
+import { stubErrorToasts } from '../../core/testing/error-toasts';
 import { screenRouter } from '../../core/testing/screen-router';
 import { MonthReport } from './month-report';
 
@@ -35,16 +35,15 @@ describe('MonthReport', () => {
     const events: string[] = [];
     const loading = { dismiss: vi.fn(async () => void events.push('dismissed')) };
     const overlays = { presentLoading: vi.fn(() => (events.push('overlay'), loading)) };
-    const toast = { present: vi.fn(async () => void events.push('toast')) };
-    const errors = { prepareErrorToast: vi.fn(async () => toast) };
-    const analytics = { logError: vi.fn((name: string) => void events.push(name)) };
+    const { errors, toast, provider: errorToasts } = stubErrorToasts(() => events.push('toast'));
+    const { provider: analytics } = recordingAnalytics((name) => events.push(name));
     const { provider: router, show, leave } = screenRouter('/admin/home/operation/monthly', state);
     TestBed.configureTestingModule({
       providers: [
         router,
         { provide: OverlaysService, useValue: overlays },
-        { provide: DefaultErrorHandler, useValue: errors },
-        { provide: AnalyticsService, useValue: analytics },
+        errorToasts,
+        analytics,
       ],
     });
     const report = TestBed.runInInjectionContext(() => new Report());

@@ -1,6 +1,6 @@
 import { inject, signal } from '@angular/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { MonthCursor } from '../../core/month/month-cursor';
 import { MonthReplies } from '../../core/month/month-replies';
 import { navigationState } from '../../core/nav/navigation-state';
@@ -16,7 +16,7 @@ import { User } from '../../core/records/user';
  */
 export abstract class MonthReport<T> {
   private readonly analytics = inject(AnalyticsService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly overlays = inject(OverlaysService);
 
   /** The first UTC day of the shown month. */
@@ -55,26 +55,24 @@ export abstract class MonthReport<T> {
 
   async loadData(): Promise<void> {
     const asked = this.date();
-    // 1. the overlay takes the taps while the month loads
+    // the overlay takes the taps while the month loads
     const loading = this.overlays.presentLoading('SEARCHING_INFO');
     let reply: T;
     try {
-      // 2. the request
       reply = await this.fetch(asked);
     } catch (failure) {
-      // 4. what the screen showed stays only when it is of the month shown
       this.analytics.logError(this.failureEvent, failure);
       await loading.dismiss();
+      // a failure for a month no longer shown says nothing
       if (this.replies.applies(asked)) {
         if (this.replies.dropsHeld(asked)) {
           this.clear();
         }
-        const toast = await this.errors.prepareErrorToast(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
-        await toast.present();
+        await this.failures.showToast(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
       }
       return;
     }
-    // 3. the reply, once the overlay is gone
+    // the reply is drawn only once the overlay is gone
     await loading.dismiss();
     if (this.replies.applies(asked)) {
       this.show(reply);

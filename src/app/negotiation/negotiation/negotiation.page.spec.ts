@@ -1,17 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { OverlaysService } from '../../core/overlays/overlays.service';
-import { screenRouter } from '../../core/testing/screen-router';
 import { Allocation } from '../../core/records/allocation';
+import { recordingAnalytics } from '../../core/testing/analytics-recorder';
+import { stubErrorToasts } from '../../core/testing/error-toasts';
+import { flush } from '../../core/testing/replies';
+import { screenRouter } from '../../core/testing/screen-router';
 import { OperationsService } from '../../services/operations.service';
 import { Operation } from '../../services/records/operation';
 import { ana, bruno, morning, night, operation } from '../segmented-operations/operation-row.testing';
 import { NegotiationPage } from './negotiation.page';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 const sale = operation({ user1: ana, allocation1: morning });
 const request = operation({ user1: bruno, allocation1: night, allocation2: morning });
@@ -45,7 +44,7 @@ function setUp() {
     acceptExchange: vi.fn(async () => (steps.push('accept'), true)),
     denyExchange: vi.fn(async () => (steps.push('deny'), true)),
   };
-  const errors = { prepareErrorToast: vi.fn(async () => ({ present: async () => void steps.push('toast') })) };
+  const { errors, provider: errorToasts } = stubErrorToasts(() => steps.push('toast'));
   const { provider: router, show } = screenRouter('/user/home/tabs/negotiation');
   TestBed.configureTestingModule({
     providers: [
@@ -53,11 +52,8 @@ function setUp() {
       provideTranslateService(),
       { provide: OverlaysService, useValue: overlays },
       { provide: OperationsService, useValue: operations },
-      { provide: DefaultErrorHandler, useValue: errors },
-      {
-        provide: AnalyticsService,
-        useValue: { logEvent: (n: string) => steps.push(`event ${n}`), logError: (n: string) => steps.push(`event ${n}`) },
-      },
+      errorToasts,
+      recordingAnalytics((name) => steps.push(`event ${name}`)).provider,
     ],
   });
   const translate = TestBed.inject(TranslateService);

@@ -3,10 +3,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { gitCompare, logoUsd } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { escapeMarkupValues } from '../../core/i18n/markup';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { Allocation } from '../../core/records/allocation';
+import { TapGuard } from '../../core/nav/tap-guard';
 import { OperationsService } from '../../services/operations.service';
 import { Operation } from '../../services/records/operation';
 import { SegmentOption, SegmentedOperations } from '../segmented-operations/segmented-operations';
@@ -67,7 +68,7 @@ const DENY: MarketAction = {
 export class NegotiationPage {
   private readonly operations = inject(OperationsService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly overlays = inject(OverlaysService);
   private readonly translate = inject(TranslateService);
 
@@ -92,7 +93,7 @@ export class NegotiationPage {
   readonly notFoundKey = computed(() => MARKET_NOT_FOUND[this.lists.segment()]);
 
   // an alert on its way up or an action's request pending: further taps send nothing
-  private busy = false;
+  private readonly taps = new TapGuard();
 
   constructor() {
     addIcons({ 'logo-usd': logoUsd, 'md-git-compare': gitCompare });
@@ -145,11 +146,6 @@ export class NegotiationPage {
     return this.act(operation, DENY);
   }
 
-  /** Builds the error toast and shows it; the caller orders the overlay's dismissal around it. */
-  async doDismissShowError(failure: unknown, fallbackKey: string): Promise<void> {
-    const toast = await this.errors.prepareErrorToast(failure, fallbackKey);
-    await toast.present();
-  }
 
   private async confirm(
     header: string,
@@ -157,10 +153,9 @@ export class NegotiationPage {
     buttons: { text: string; role?: 'cancel'; testId?: string; run?: () => Promise<void> }[],
     event: string,
   ): Promise<void> {
-    if (this.busy) {
+    if (!this.taps.begin()) {
       return;
     }
-    this.busy = true;
     let chosen: (() => Promise<void>) | undefined;
     try {
       const alert = await this.overlays.createAlert(
@@ -182,34 +177,30 @@ export class NegotiationPage {
       await alert.present();
       await alert.onDidDismiss();
     } finally {
-      this.busy = false;
+      this.taps.end();
     }
     await chosen?.();
   }
 
   private async act(operation: Operation, action: MarketAction): Promise<void> {
-    if (this.busy) {
+    if (!this.taps.begin()) {
       return;
     }
-    this.busy = true;
-    // 1.
     const loading = this.overlays.presentLoading(action.overlay);
     try {
-      // 2.
       await this.operations[action.call](operation.id);
     } catch (failure) {
-      // 4.
       this.analytics.logError(action.failure, failure);
       await loading.dismiss();
-      this.busy = false;
-      await this.doDismissShowError(failure, action.fallback);
+      this.taps.end();
+      await this.failures.showToast(failure, action.fallback);
       await this.lists.load(action.reload);
       return;
     }
-    // 3. whatever its success value; the reload blocks taps with its own overlay
+    // whatever its success value; the reload blocks taps with its own overlay
     this.analytics.logEvent(action.success, {});
     await loading.dismiss();
-    this.busy = false;
+    this.taps.end();
     await this.lists.load(action.reload);
   }
 }

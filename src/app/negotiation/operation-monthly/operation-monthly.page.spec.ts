@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { OverlaysService } from '../../core/overlays/overlays.service';
+import { recordingAnalytics } from '../../core/testing/analytics-recorder';
+import { stubErrorToasts } from '../../core/testing/error-toasts';
 import { screenRouter } from '../../core/testing/screen-router';
 import { OperationsService } from '../../services/operations.service';
 import { Operation } from '../../services/records/operation';
@@ -20,13 +20,12 @@ describe('OperationMonthlyPage', () => {
       loadMonthly: vi.fn(async (date: Date) => months[date.toISOString().slice(0, 7)] ?? []),
     };
     const { provider: router, show } = screenRouter('/admin/home/operation/monthly', { onMenu: true });
-    const toast = { present: async () => undefined };
     TestBed.configureTestingModule({
       providers: [
         { provide: OperationsService, useValue: operations },
         { provide: OverlaysService, useValue: { presentLoading: () => ({ dismiss: async () => undefined }) } },
-        { provide: AnalyticsService, useValue: { logError: () => undefined } },
-        { provide: DefaultErrorHandler, useValue: { prepareErrorToast: async () => toast } },
+        recordingAnalytics().provider,
+        stubErrorToasts().provider,
         router,
       ],
     });

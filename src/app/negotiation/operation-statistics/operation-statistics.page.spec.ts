@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { User } from '../../core/records/user';
+import { recordingAnalytics } from '../../core/testing/analytics-recorder';
+import { stubErrorToasts } from '../../core/testing/error-toasts';
 import { screenRouter } from '../../core/testing/screen-router';
 import { OperationStatisticsPage } from './operation-statistics.page';
 import { Statistic } from './statistic';
@@ -17,15 +17,14 @@ describe('OperationStatisticsPage', () => {
     vi.setSystemTime(new Date('2024-12-31T12:00:00Z'));
     const statistics = { load: vi.fn(async (): Promise<Statistic[]> => []) };
     const { provider: router, show } = screenRouter('/admin/home/operation/statistics');
-    const toast = { present: async () => undefined };
     const menus = { open: vi.fn(async () => true), close: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
         { provide: StatisticsService, useValue: statistics },
         { provide: MenuController, useValue: menus },
         { provide: OverlaysService, useValue: { presentLoading: () => ({ dismiss: async () => undefined }) } },
-        { provide: AnalyticsService, useValue: { logError: () => undefined } },
-        { provide: DefaultErrorHandler, useValue: { prepareErrorToast: async () => toast } },
+        recordingAnalytics().provider,
+        stubErrorToasts().provider,
         router,
       ],
     });

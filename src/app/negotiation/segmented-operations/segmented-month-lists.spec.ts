@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { OverlaysService } from '../../core/overlays/overlays.service';
+import { recordingAnalytics } from '../../core/testing/analytics-recorder';
+import { stubErrorToasts } from '../../core/testing/error-toasts';
 import { screenRouter } from '../../core/testing/screen-router';
 import { SegmentedMonthLists } from './segmented-month-lists';
 
@@ -13,7 +13,7 @@ function setUp(toastBeforeDismiss = true) {
     first: vi.fn(async (month: Date) => [`first ${month.toISOString().slice(0, 7)}`]),
     second: vi.fn(async (month: Date) => [`second ${month.toISOString().slice(0, 7)}`]),
   };
-  const logged: [string, unknown][] = [];
+  const { logged, provider: analytics } = recordingAnalytics();
   const { provider: router, show, leave } = screenRouter('/user/home/tabs/negotiation');
   TestBed.configureTestingModule({
     providers: [
@@ -22,11 +22,8 @@ function setUp(toastBeforeDismiss = true) {
         provide: OverlaysService,
         useValue: { presentLoading: (key: string) => (steps.push(key), { dismiss: async () => void steps.push('dismiss') }) },
       },
-      { provide: DefaultErrorHandler, useValue: { prepareErrorToast: async () => ({ present: async () => void steps.push('toast') }) } },
-      {
-        provide: AnalyticsService,
-        useValue: { logEvent: (n: string, p: unknown) => logged.push([n, p]), logError: (n: string, f: unknown) => logged.push([n, f]) },
-      },
+      stubErrorToasts(() => steps.push('toast')).provider,
+      analytics,
     ],
   });
   const lists = TestBed.runInInjectionContext(

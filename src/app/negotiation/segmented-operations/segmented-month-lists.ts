@@ -1,11 +1,13 @@
 import { WritableSignal, computed, inject, signal } from '@angular/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DateUtils } from '../../core/date-utils';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { MonthCursor } from '../../core/month/month-cursor';
 import { MonthReplies } from '../../core/month/month-replies';
 import { onScreenShown } from '../../core/nav/screen-shown';
 import { OverlaysService } from '../../core/overlays/overlays.service';
+
+const LOAD_FAILED = 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION';
 
 /** How one segment's list is read for a month, and what a failed read logs. */
 export interface SegmentSource<T> {
@@ -32,7 +34,7 @@ export interface SegmentedMonthListsConfig<S extends string, T> {
  */
 export class SegmentedMonthLists<S extends string, T> {
   private readonly overlays = inject(OverlaysService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly analytics = inject(AnalyticsService);
 
   readonly segment: WritableSignal<S>;
@@ -96,19 +98,16 @@ export class SegmentedMonthLists<S extends string, T> {
     const source = this.config.sources[segment];
     const replies = this.replies[segment];
     const asked = this.month();
-    // 1.
     const loading = this.overlays.presentLoading('UPDATING_INFO');
     try {
-      // 2.
       const items = await source.load(asked);
-      // 3.
+      // a reply for a month no longer shown is dropped
       if (replies.applies(asked)) {
         this.lists[segment].set(items);
         replies.hold(asked);
       }
       await loading.dismiss();
     } catch (failure) {
-      // 4.
       this.analytics.logError(source.failureEvent, failure);
       if (!replies.applies(asked)) {
         await loading.dismiss();
@@ -118,17 +117,12 @@ export class SegmentedMonthLists<S extends string, T> {
         this.lists[segment].set([]);
       }
       if (this.config.toastBeforeDismiss) {
-        await this.showError(failure);
+        await this.failures.showToast(failure, LOAD_FAILED);
         await loading.dismiss();
       } else {
         await loading.dismiss();
-        await this.showError(failure);
+        await this.failures.showToast(failure, LOAD_FAILED);
       }
     }
-  }
-
-  private async showError(failure: unknown): Promise<void> {
-    const toast = await this.errors.prepareErrorToast(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
-    await toast.present();
   }
 }

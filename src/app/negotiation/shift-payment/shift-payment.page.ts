@@ -79,11 +79,10 @@ export class ShiftPaymentPage extends ShiftSettingPage<PaymentSetting, AmountFie
   }
 
   private async act(valid: boolean, call: () => Promise<unknown>, successEvent: string, failureEvent: string) {
-    // 1. a refused test stops silently
+    // an invalid form sends nothing and says nothing
     if (!this.ready() || !valid) {
       return;
     }
-    // 2. to 4.
     await this.send(call, successEvent, failureEvent);
   }
 }

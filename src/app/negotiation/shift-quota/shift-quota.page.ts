@@ -75,13 +75,10 @@ export class ShiftQuotaPage extends ShiftSettingPage<QuotaForm, QuotaField> {
     if (!this.ready()) {
       return;
     }
-    // 1. from now on the messages show
     this.submitted.set(true);
-    // 2. both percentages valid
     if (!quotaValid(quotaForm)) {
       return;
     }
-    // 3. to 5.
     await this.send(call, successEvent, failureEvent);
   }
 }

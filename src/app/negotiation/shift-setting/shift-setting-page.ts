@@ -13,10 +13,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Shift } from '../../admin/shift-search/shift';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 import { onScreenShown } from '../../core/nav/screen-shown';
+import { TapGuard } from '../../core/nav/tap-guard';
 import { FormField } from '../../shell/form-field/form-field';
 
 /** What the quota and payment screens read of the shift that the shift list hands them. */
@@ -66,7 +67,7 @@ export interface SettingField<F extends string> {
  */
 export abstract class ShiftSettingPage<S extends Record<F, number | null>, F extends string> {
   protected readonly analytics = inject(AnalyticsService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly nav = inject(NavService);
 
   /** Its only opener always passes it. */
@@ -74,7 +75,7 @@ export abstract class ShiftSettingPage<S extends Record<F, number | null>, F ext
   readonly loading = signal(false);
   private answered = false;
   private readonly isShown = onScreenShown(() => void this.requestData());
-  private closed = false;
+  private readonly taps = new TapGuard();
 
   abstract readonly texts: SettingTexts;
   /** The setting as its fields edit it. */
@@ -97,28 +98,25 @@ export abstract class ShiftSettingPage<S extends Record<F, number | null>, F ext
 
   /** Whether a tap may act now. */
   protected ready(): boolean {
-    return this.answered && !this.loading() && this.isShown() && !this.closed;
+    return this.answered && !this.loading() && this.isShown() && !this.taps.closed;
   }
 
   /** The load: the reply is copied into the setting; false when it failed, once its toast shows. */
   protected async loadSetting<T>(load: () => Promise<T>, copy: (reply: T) => void, failureEvent: string): Promise<boolean> {
-    // 1. the request
     this.loading.set(true);
     let reply: T;
     try {
       reply = await load();
     } catch (failure) {
-      // 3. the failure
       this.loading.set(false);
       this.answered = true;
       if (!this.isShown()) {
         return false;
       }
-      this.analytics.logError(failureEvent, failure);
-      await this.showFailure(failure);
+      await this.failures.report(failureEvent, failure, FAILURE_KEY);
       return false;
     }
-    // 2. the reply replaces what was typed meanwhile
+    // the reply replaces what was typed meanwhile
     this.loading.set(false);
     this.answered = true;
     copy(reply);
@@ -135,8 +133,7 @@ export abstract class ShiftSettingPage<S extends Record<F, number | null>, F ext
       if (!this.isShown()) {
         return;
       }
-      this.analytics.logError(failureEvent, failure);
-      await this.showFailure(failure);
+      await this.failures.report(failureEvent, failure, FAILURE_KEY);
       return;
     }
     this.loading.set(false);
@@ -149,14 +146,8 @@ export abstract class ShiftSettingPage<S extends Record<F, number | null>, F ext
 
   /** Pops with no value, once, and only while the screen is still the one shown. */
   protected close(): void {
-    if (this.isShown() && !this.closed) {
-      this.closed = true;
+    if (this.isShown() && this.taps.close()) {
       void this.nav.pop();
     }
-  }
-
-  private async showFailure(failure: unknown): Promise<void> {
-    const toast = await this.errors.prepareErrorToast(failure, FAILURE_KEY);
-    await toast.present();
   }
 }

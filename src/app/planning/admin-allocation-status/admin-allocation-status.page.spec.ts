@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { NavService } from '../../core/nav/nav.service';
 import { Allocation } from '../../core/records/allocation';
+import { recordingAnalytics } from '../../core/testing/analytics-recorder';
+import { stubErrorToasts } from '../../core/testing/error-toasts';
+import { routerWithState } from '../../core/testing/screen-router';
 import { AllocationService } from '../../services/allocation.service';
 import { AdminAllocationStatusPage } from './admin-allocation-status.page';
 
@@ -16,15 +16,14 @@ describe('AdminAllocationStatusPage', () => {
     };
     const nav = { pop: vi.fn(async () => undefined) };
     const logged: string[] = [];
-    const toast = { present: vi.fn(async () => undefined) };
-    const errors = { prepareErrorToast: vi.fn(async () => toast) };
+    const { errors, toast, provider: errorToasts } = stubErrorToasts();
     TestBed.configureTestingModule({
       providers: [
         { provide: AllocationService, useValue: service },
         { provide: NavService, useValue: nav },
-        { provide: DefaultErrorHandler, useValue: errors },
-        { provide: AnalyticsService, useValue: { logError: (name: string) => logged.push(name) } },
-        { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: { allocation } } }) } },
+        errorToasts,
+        recordingAnalytics((name) => logged.push(name)).provider,
+        routerWithState({ allocation }),
       ],
     });
     const page = TestBed.runInInjectionContext(() => new AdminAllocationStatusPage());

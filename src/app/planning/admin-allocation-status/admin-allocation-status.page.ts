@@ -11,10 +11,10 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
+import { TapGuard } from '../../core/nav/tap-guard';
 import { Allocation } from '../../core/records/allocation';
 import { AllocationService } from '../../services/allocation.service';
 
@@ -50,23 +50,21 @@ export const ALLOCATION_STATUSES = [
 export class AdminAllocationStatusPage {
   private readonly allocationsService = inject(AllocationService);
   private readonly nav = inject(NavService);
-  private readonly errors = inject(DefaultErrorHandler);
-  private readonly analytics = inject(AnalyticsService);
+  private readonly failures = inject(FailureReport);
 
   readonly allocation: Allocation = navigationState().allocation!.copy();
   readonly status = signal(this.allocation.status);
   readonly statuses = ALLOCATION_STATUSES;
 
   /** Taps wait for the pending request, and the screen pops at most once. */
-  private pending = false;
-  private left = false;
+  private readonly taps = new TapGuard();
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.left = true));
+    inject(DestroyRef).onDestroy(() => this.taps.close());
   }
 
   ionViewWillLeave(): void {
-    this.left = true;
+    this.taps.close();
   }
 
   onStatusChange(value: unknown): void {
@@ -77,26 +75,25 @@ export class AdminAllocationStatusPage {
   }
 
   async updateStatus(): Promise<void> {
-    if (this.pending || this.left) {
+    if (!this.taps.begin()) {
       return;
     }
-    this.pending = true;
     try {
       await this.allocationsService.updateStatus(this.allocation.id!, this.allocation.status);
     } catch (failure) {
-      this.pending = false;
-      if (this.left) {
+      this.taps.end();
+      if (this.taps.closed) {
         return;
       }
-      this.analytics.logError('Error Updating Allocation status', failure);
-      const toast = await this.errors.prepareErrorToast(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
-      await toast.present();
+      await this.failures.report(
+        'Error Updating Allocation status',
+        failure,
+        'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION',
+      );
       return;
     }
-    if (this.left) {
-      return;
+    if (this.taps.close()) {
+      await this.nav.pop();
     }
-    this.left = true;
-    await this.nav.pop();
   }
 }

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { MonthCursor } from '../../core/month/month-cursor';
 import { NavService } from '../../core/nav/nav.service';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { Allocation } from '../../core/records/allocation';
 import { User } from '../../core/records/user';
+import { recordingAnalytics } from '../../core/testing/analytics-recorder';
+import { stubErrorToasts } from '../../core/testing/error-toasts';
 import { AllocationService } from '../../services/allocation.service';
 import { AdminAllocationPage } from './admin-allocation.page';
 
@@ -24,19 +24,18 @@ describe('AdminAllocationPage', () => {
       sendMonthlySchedule: vi.fn(async () => true),
     };
     const logged: string[] = [];
-    const analytics = { logEvent: (name: string) => logged.push(name), logError: (name: string) => logged.push(name) };
+    const { provider: analytics } = recordingAnalytics((name) => logged.push(name));
     const loading = { dismiss: vi.fn(async () => undefined) };
     const alert = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ role: 'confirm' })) };
     const overlays = { presentLoading: vi.fn(() => loading), createAlert: vi.fn(async () => alert) };
-    const toast = { present: vi.fn(async () => undefined) };
-    const errors = { prepareErrorToast: vi.fn(async () => toast) };
+    const { errors, toast, provider: errorToasts } = stubErrorToasts();
     const nav = { navigateForward: vi.fn(async (_url: string, _extras?: unknown): Promise<unknown> => worker) };
     TestBed.configureTestingModule({
       providers: [
         { provide: AllocationService, useValue: allocations },
-        { provide: AnalyticsService, useValue: analytics },
+        analytics,
         { provide: OverlaysService, useValue: overlays },
-        { provide: DefaultErrorHandler, useValue: errors },
+        errorToasts,
         { provide: NavService, useValue: nav },
         { provide: TranslateService, useValue: { instant: (key: string) => `t:${key}` } },
       ],

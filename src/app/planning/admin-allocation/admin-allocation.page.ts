@@ -11,7 +11,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowDown, arrowUp, calendar, shareSocial } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { MonthCursor } from '../../core/month/month-cursor';
 import { NavService } from '../../core/nav/nav.service';
 import { OverlaysService } from '../../core/overlays/overlays.service';
@@ -73,7 +73,7 @@ export class AdminAllocationPage {
   private readonly allocationService = inject(AllocationService);
   private readonly nav = inject(NavService);
   private readonly overlays = inject(OverlaysService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly analytics = inject(AnalyticsService);
   private readonly translate = inject(TranslateService);
 
@@ -92,12 +92,11 @@ export class AdminAllocationPage {
   private calendarsMonth: Date | null = null;
   /** Only the newest load's reply counts. */
   private loadCount = 0;
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
   private newCalendars = 0;
 
   constructor() {
     addIcons({ add, calendar, shareSocial, arrowUp, arrowDown });
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   formatDate(): string {
@@ -111,7 +110,7 @@ export class AdminAllocationPage {
     const chosen = await this.nav.navigateForward<User>('/admin/user/search', {
       state: { onMenu: false, isExchange: false },
     });
-    if (chosen && !this.destroyed) {
+    if (chosen && !this.destroyRef.destroyed) {
       await this.onUserSearchPop(chosen);
     }
   }
@@ -168,7 +167,7 @@ export class AdminAllocationPage {
     } catch (failure) {
       this.analytics.logError('Error Loading Allocations At Allocation', failure);
       await loading.dismiss();
-      if (load !== this.loadCount || this.destroyed) {
+      if (load !== this.loadCount || this.destroyRef.destroyed) {
         return;
       }
       // the calendars stay, so the title goes back to the month they show: no mark or save
@@ -176,12 +175,14 @@ export class AdminAllocationPage {
       if (this.calendarsMonth && this.calendars().length > 0) {
         this.date.set(this.calendarsMonth);
       }
-      const toast = await this.errors.prepareErrorToast(failure, 'FAIL_TO_LOAD_ALLOCATIONS_CHECK_YOUR_INTERNET_CONNECTION');
-      await toast.present();
+      await this.failures.showToast(
+        failure,
+        'FAIL_TO_LOAD_ALLOCATIONS_CHECK_YOUR_INTERNET_CONNECTION',
+      );
       return;
     }
     await loading.dismiss();
-    if (load !== this.loadCount || this.destroyed) {
+    if (load !== this.loadCount || this.destroyRef.destroyed) {
       return;
     }
     const month = calendarsOf(reply, user, date);
@@ -297,8 +298,7 @@ export class AdminAllocationPage {
     } catch (failure) {
       this.analytics.logError('Error Sending Monthly Schedule By Email', failure);
       await loading.dismiss();
-      const toast = await this.errors.prepareErrorToast(failure, 'FAIL_TO_SEND_EMAIL_CHECK_YOUR_INTERNET_CONNECTION');
-      await toast.present();
+      await this.failures.showToast(failure, 'FAIL_TO_SEND_EMAIL_CHECK_YOUR_INTERNET_CONNECTION');
       return;
     }
     this.analytics.logEvent('Monthly Schedule Send By Email', {});

@@ -1,12 +1,13 @@
 import { ComponentRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { NavService } from '../../core/nav/nav.service';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { Allocation } from '../../core/records/allocation';
 import { User } from '../../core/records/user';
+import { recordingAnalytics } from '../../core/testing/analytics-recorder';
+import { stubErrorToasts } from '../../core/testing/error-toasts';
+import { deferred } from '../../core/testing/replies';
 import { AllocationService } from '../../services/allocation.service';
 import { TeamService } from '../../services/team.service';
 import { MenuItem } from '../../shell/popover-menu/menu-item';
@@ -31,13 +32,6 @@ const savedDay = Allocation.from({
   status: 'ACTIVE',
 });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
-
 describe('AllocationCalendarComponent', () => {
   function setUp(fields: { sector?: typeof sector | null; alertResult?: { role: string; data?: unknown } } = {}) {
     const calls: string[] = [];
@@ -46,12 +40,11 @@ describe('AllocationCalendarComponent', () => {
       addAllocations: vi.fn(async (list: Allocation[]) => void calls.push(`create ${list.map((a) => a.formatStartDayForServer())}`)),
     };
     const logged: string[] = [];
-    const analytics = { logEvent: (name: string) => logged.push(name), logError: (name: string) => logged.push(name) };
+    const { provider: analytics } = recordingAnalytics((name) => logged.push(name));
     const loading = { dismiss: vi.fn(async () => undefined) };
     const alert = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => fields.alertResult ?? { role: 'cancel' }) };
     const overlays = { presentLoading: vi.fn(() => loading), createAlert: vi.fn(async () => alert) };
-    const toast = { present: vi.fn(async () => undefined) };
-    const errors = { prepareErrorToast: vi.fn(async () => toast) };
+    const { errors, toast, provider: errorToasts } = stubErrorToasts();
     const nav = { navigateForward: vi.fn(async () => null) };
     const team = { load: vi.fn(async () => ({ enabled_allocation_modes: ['Mo-Fr', 'Clear'] })) };
     const popovers = { choose: vi.fn(async (_: Event, items: MenuItem[]) => items[0]) };
@@ -59,9 +52,9 @@ describe('AllocationCalendarComponent', () => {
       providers: [
         provideTranslateService(),
         { provide: AllocationService, useValue: allocations },
-        { provide: AnalyticsService, useValue: analytics },
+        analytics,
         { provide: OverlaysService, useValue: overlays },
-        { provide: DefaultErrorHandler, useValue: errors },
+        errorToasts,
         { provide: NavService, useValue: nav },
         { provide: TeamService, useValue: team },
         { provide: PopoverMenus, useValue: popovers },

@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { Allocation } from '../../core/records/allocation';
+import { recordingAnalytics } from '../../core/testing/analytics-recorder';
+import { stubErrorToasts } from '../../core/testing/error-toasts';
+import { flush } from '../../core/testing/replies';
 import { screenRouter } from '../../core/testing/screen-router';
 import { AllocationService } from '../../services/allocation.service';
 import { AllocationDailyPage } from './allocation-daily.page';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 const on = (name: string) =>
   Allocation.from({ id: 1, start_day: '2026-12-28', sector_name: 'UTI', start_time: '07:00:00', end_time: '13:00:00', status: 'ACTIVE', current_user_name: name });
@@ -32,8 +31,7 @@ function setUp(state: object = { onMenu: true }) {
   const overlays = {
     presentLoading: vi.fn(() => (order.push('overlay'), { dismiss: vi.fn(async () => void order.push('closed')) })),
   };
-  const toast = { present: vi.fn(async () => void order.push('toast')) };
-  const errors = { prepareErrorToast: vi.fn(async () => toast) };
+  const { errors, toast, provider: errorToasts } = stubErrorToasts(() => order.push('toast'));
   const logged: string[] = [];
   const { provider: router, show, leave } = screenRouter('/admin/home/allocation/daily', state);
   TestBed.configureTestingModule({
@@ -41,8 +39,8 @@ function setUp(state: object = { onMenu: true }) {
       router,
       { provide: AllocationService, useValue: allocations },
       { provide: OverlaysService, useValue: overlays },
-      { provide: DefaultErrorHandler, useValue: errors },
-      { provide: AnalyticsService, useValue: { logEvent: vi.fn(), logError: (name: string) => logged.push(name) } },
+      errorToasts,
+      recordingAnalytics((name, _failure, kind) => kind === 'error' && logged.push(name)).provider,
     ],
   });
   const page = TestBed.runInInjectionContext(() => new AllocationDailyPage());

@@ -17,7 +17,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DateUtils } from '../../core/date-utils';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { navigationState } from '../../core/nav/navigation-state';
 import { onScreenShown } from '../../core/nav/screen-shown';
 import { OverlaysService } from '../../core/overlays/overlays.service';
@@ -50,7 +50,7 @@ import { DailyScheduleGroup, agregate, localDayOf, stepDay } from './daily-sched
 export class AllocationDailyPage {
   private readonly allocationService = inject(AllocationService);
   private readonly overlays = inject(OverlaysService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly analytics = inject(AnalyticsService);
 
   readonly onMenu = navigationState().onMenu === true;
@@ -71,23 +71,20 @@ export class AllocationDailyPage {
   async loadData(): Promise<void> {
     const asked = this.date();
     const { day, month, year } = localDayOf(asked);
-    // 1.
     const loading = this.overlays.presentLoading('SEARCHING_INFO');
     try {
       const reply = await this.allocationService.load(null, day, month, year, false, null, null, false);
-      // 2.
       await loading.dismiss();
       if (this.applies(asked)) {
         this.allocations.set(agregate(reply));
         this.loadedDay = DateUtils.formatLocalDate(asked);
       }
     } catch (failure) {
-      // 3.
       this.analytics.logError('Error Loading Allocations At Daily Allocations', failure);
       await loading.dismiss();
       if (this.applies(asked)) {
         this.dropOtherDay(asked);
-        await this.showErrorToast(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+        await this.failures.showToast(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
       }
     }
   }
@@ -123,10 +120,5 @@ export class AllocationDailyPage {
       this.loadedDay = null;
       this.allocations.set([]);
     }
-  }
-
-  private async showErrorToast(failure: unknown, fallbackKey: string): Promise<void> {
-    const toast = await this.errors.prepareErrorToast(failure, fallbackKey);
-    await toast.present();
   }
 }

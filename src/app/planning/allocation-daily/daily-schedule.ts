@@ -20,11 +20,9 @@ function byCodes(a: string, b: string): number {
 
 /** The day's present allocations grouped by sector and time range, rows by holder, groups by title. */
 export function agregate(reply: readonly Allocation[]): DailyScheduleGroup[] {
-  // 1. by holder name
+  // sorted before grouping, so each group's rows come out by holder
   const sorted = [...reply].sort((a, b) => byCodes(a.current_user_name, b.current_user_name));
-  // 2. present ones only
   const present = sorted.filter((allocation) => allocation.status === 'ACTIVE');
-  // 3. one group per exact title, in the order met
   const groups: DailyScheduleGroup[] = [];
   for (const allocation of present) {
     const title = `${allocation.sector_name} ${allocation.formatTime()}`;
@@ -32,7 +30,6 @@ export function agregate(reply: readonly Allocation[]): DailyScheduleGroup[] {
     if (group) group.allocations.push(allocation);
     else groups.push({ title, allocations: [allocation] });
   }
-  // 4. groups by title
   return groups.sort((a, b) => byCodes(a.title, b.title));
 }
 

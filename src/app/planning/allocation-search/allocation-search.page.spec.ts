@@ -3,11 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { NavService } from '../../core/nav/nav.service';
 import { AllocationRecord } from '../../core/records/allocation';
-import { API, setUpRestTestBed, settle } from '../../services/rest/rest.testing';
+import { recordingAnalytics } from '../../core/testing/analytics-recorder';
+import { stubErrorToasts } from '../../core/testing/error-toasts';
+import { flush } from '../../core/testing/replies';
+import { API, setUpRestTestBed } from '../../services/rest/rest.testing';
 import { AllocationSearchPage } from './allocation-search.page';
 
 const record = (id: number, start_day: string, fields: Partial<AllocationRecord> = {}): AllocationRecord => ({
@@ -26,8 +27,7 @@ async function open(isExchange: boolean) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-12-28T15:00:00Z'));
   const nav = { pop: vi.fn(async () => undefined) };
-  const toast = { present: vi.fn(async () => undefined) };
-  const errors = { prepareErrorToast: vi.fn(async () => toast) };
+  const { errors, provider: errorToasts } = stubErrorToasts();
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
@@ -38,8 +38,8 @@ async function open(isExchange: boolean) {
         },
       ]),
       { provide: NavService, useValue: nav },
-      { provide: DefaultErrorHandler, useValue: errors },
-      { provide: AnalyticsService, useValue: { logEvent: vi.fn(), logError: vi.fn() } },
+      errorToasts,
+      recordingAnalytics().provider,
     ],
   });
   const { http } = setUpRestTestBed();
@@ -54,7 +54,7 @@ async function open(isExchange: boolean) {
     const request = http.expectOne({ method: 'GET', url: month(m, y) });
     if (body === 'fail') request.flush({ code: 'X' }, { status: 500, statusText: 'failed' });
     else request.flush(body);
-    await settle();
+    await flush();
   };
   const ids = () => page.items().map((a) => a.id);
   return { page, http, nav, errors, date, reply, month, ids };
@@ -105,7 +105,7 @@ describe('AllocationSearchPage', () => {
     expect(errors.prepareErrorToast).toHaveBeenCalledWith(expect.anything(), 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
     void page.requestData();
     http.expectOne(month(5)).flush([record(3, '2026-05-05')]);
-    await settle();
+    await flush();
     void page.requestData();
     await reply(5, 'fail');
     expect(ids()).toEqual([3]);

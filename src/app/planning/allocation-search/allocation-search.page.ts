@@ -10,12 +10,13 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { MonthCursor } from '../../core/month/month-cursor';
 import { MonthReplies } from '../../core/month/month-replies';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 import { onScreenShown } from '../../core/nav/screen-shown';
+import { TapGuard } from '../../core/nav/tap-guard';
 import { Allocation } from '../../core/records/allocation';
 import { AllocationService } from '../../services/allocation.service';
 import { MonthBar } from '../../shell/month-bar/month-bar';
@@ -44,7 +45,7 @@ import { searchAllocations } from './allocation-search';
 export class AllocationSearchPage {
   private readonly allocationService = inject(AllocationService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly nav = inject(NavService);
 
   private readonly state = navigationState();
@@ -64,7 +65,7 @@ export class AllocationSearchPage {
     () => this.date(),
     onScreenShown(() => void this.requestData()),
   );
-  private popped = false;
+  private readonly taps = new TapGuard();
 
   /** Each time the screen becomes the visible one, and at each month step. */
   async requestData(): Promise<void> {
@@ -99,7 +100,7 @@ export class AllocationSearchPage {
         this.items.set([]);
         this.sourceItems.set([]);
       }
-      await this.showErrorToast(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+      await this.failures.showToast(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
     }
   }
 
@@ -126,20 +127,13 @@ export class AllocationSearchPage {
 
   /** A second tap while the screen closes hands back nothing more. */
   onDoSelect(allocation: Allocation): void {
-    if (this.popped) {
-      return;
+    if (this.taps.close()) {
+      void this.nav.pop(allocation);
     }
-    this.popped = true;
-    void this.nav.pop(allocation);
   }
 
   private showMonth(month: Date): Promise<void> {
     this.date.set(month);
     return this.requestData();
-  }
-
-  private async showErrorToast(failure: unknown, fallbackKey: string): Promise<void> {
-    const toast = await this.errors.prepareErrorToast(failure, fallbackKey);
-    await toast.present();
   }
 }

@@ -32,9 +32,8 @@ export function allocationsForDate(allocations: readonly Allocation[], day: Date
 /** The weeks of the month of `month` (its first UTC day), Sunday first, padded with blank cells. */
 export function buildMonth(month: Date, allocations: readonly Allocation[]): ScheduleDay[][] {
   const weeks: ScheduleDay[][] = [];
-  // 1. blank cells up to the weekday of the 1st
+  // blank cells up to the weekday of the 1st
   let week: ScheduleDay[] = Array.from({ length: month.getUTCDay() }, blank);
-  // 2. one cell per day; a Saturday closes its week
   const days = DateUtils.getDaysInMonth(month.getUTCMonth(), month.getUTCFullYear());
   for (let d = 1; d <= days; d++) {
     const date = DateUtils.newDate(month);
@@ -45,7 +44,6 @@ export function buildMonth(month: Date, allocations: readonly Allocation[]): Sch
       week = [];
     }
   }
-  // 3. a week left open is filled up to seven
   if (week.length > 0) {
     while (week.length < 7) week.push(blank());
     weeks.push(week);

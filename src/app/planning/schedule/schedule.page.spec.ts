@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { NavService } from '../../core/nav/nav.service';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { Allocation, AllocationRecord } from '../../core/records/allocation';
 import { User } from '../../core/records/user';
 import { CREDENTIAL_STORE, PREFERENCE_STORE } from '../../core/storage/key-value-store';
 import { MemoryKeyValueStore } from '../../core/storage/memory-key-value-store';
+import { recordingAnalytics } from '../../core/testing/analytics-recorder';
+import { stubErrorToasts } from '../../core/testing/error-toasts';
+import { deferred, flush } from '../../core/testing/replies';
 import { screenRouter } from '../../core/testing/screen-router';
 import { AllocationService } from '../../services/allocation.service';
 import { OperationsService } from '../../services/operations.service';
@@ -15,16 +16,6 @@ import { QuotasService } from '../../services/quotas.service';
 import { UserShiftQuota } from '../../services/records/user-shift-quota';
 import { PopoverMenus } from '../../shell/popover-menu/popover-menus.service';
 import { SchedulePage } from './schedule.page';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve));
-
-/** A reply the test hands out when it wants. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 const ANA = { id: 7, name: 'Ana Ribeiro', email: 'ana@demo.test', token: 't', level: 'USER', phone: '1' };
 const allocation = (fields: Partial<AllocationRecord> = {}) =>
@@ -67,8 +58,7 @@ function setUp(options: { state?: object } = {}) {
     createAlert: vi.fn(async () => alerts.shift() ?? alertClosingWith('cancel')),
     presentLoading: vi.fn(() => ({ dismiss: vi.fn(async () => undefined) })),
   };
-  const toast = { present: vi.fn(async () => undefined) };
-  const errors = { prepareErrorToast: vi.fn(async () => toast) };
+  const { errors, toast, provider: errorToasts } = stubErrorToasts();
   const logged: [string, unknown][] = [];
   const pending = deferred<unknown>();
   const nav = { navigateForward: vi.fn(() => pending.promise) };
@@ -82,13 +72,10 @@ function setUp(options: { state?: object } = {}) {
       { provide: QuotasService, useValue: quotas },
       { provide: OperationsService, useValue: operations },
       { provide: OverlaysService, useValue: overlays },
-      { provide: DefaultErrorHandler, useValue: errors },
+      errorToasts,
       { provide: NavService, useValue: nav },
       { provide: PopoverMenus, useValue: {} },
-      {
-        provide: AnalyticsService,
-        useValue: { logEvent: (n: string, p: unknown) => logged.push([n, p]), logError: (n: string) => logged.push([n, 'error']) },
-      },
+      recordingAnalytics((name, params, kind) => logged.push([name, kind === 'error' ? 'error' : params])).provider,
     ],
   });
   const translate = TestBed.inject(TranslateService);

@@ -13,13 +13,14 @@ import { addIcons } from 'ionicons';
 import { gitCompare, logoUsd, medical } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DateUtils } from '../../core/date-utils';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { escapeMarkupValues } from '../../core/i18n/markup';
 import { MonthCursor } from '../../core/month/month-cursor';
 import { MonthReplies } from '../../core/month/month-replies';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 import { onScreenShown } from '../../core/nav/screen-shown';
+import { TapGuard } from '../../core/nav/tap-guard';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { Allocation } from '../../core/records/allocation';
 import { User } from '../../core/records/user';
@@ -110,7 +111,7 @@ export class SchedulePage {
   private readonly quotasService = inject(QuotasService);
   private readonly operationsService = inject(OperationsService);
   private readonly overlays = inject(OverlaysService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly analytics = inject(AnalyticsService);
   private readonly nav = inject(NavService);
   private readonly translate = inject(TranslateService);
@@ -132,9 +133,9 @@ export class SchedulePage {
   private readonly userRead: Promise<User | null>;
   private readonly isShown = onScreenShown(() => void this.enter());
   private readonly replies = new MonthReplies(() => this.date(), this.isShown);
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
   /** A tap's alert or operation is under way: further taps are ignored. */
-  private acting = false;
+  private readonly taps = new TapGuard();
 
   private readonly operations: Record<'offer' | 'cancelOffer' | 'cancelExchange', ImmediateOperation> = {
     offer: {
@@ -169,7 +170,6 @@ export class SchedulePage {
       .catch((error) => console.error('Failed to read the last team', error));
     this.userRead = this.state.user ? Promise.resolve(this.state.user) : inject(UserStore).get();
     void this.userRead.then((user) => this.user.set(user));
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   /** Each time the screen becomes the visible one, also on return from a screen above. */
@@ -181,27 +181,23 @@ export class SchedulePage {
 
   async loadData(): Promise<void> {
     const user = this.user();
-    if (!user || this.destroyed) {
+    if (!user || this.destroyRef.destroyed) {
       return;
     }
     const asked = this.date();
-    // 1.
     const loading = this.overlays.presentLoading('SEARCHING_INFO');
     let reply: Allocation[];
     try {
-      // 2.
       reply = await this.allocationService.load(user.id, null, asked.getUTCMonth() + 1, asked.getUTCFullYear(), true, null, null, false);
     } catch (failure) {
-      // 4.
       this.analytics.logError('Error Loading Allocations At User Schedule', failure);
       await loading.dismiss();
       if (this.replies.applies(asked)) {
         this.dropOtherMonth(asked);
-        await this.showErrorToast(failure, LOAD_FALLBACK);
+        await this.failures.showToast(failure, LOAD_FALLBACK);
       }
       return;
     }
-    // 3.
     await loading.dismiss();
     if (!this.replies.applies(asked)) {
       return;
@@ -223,7 +219,7 @@ export class SchedulePage {
     } catch (failure) {
       this.analytics.logError('Error Loading Quotas At User Schedule', failure);
       if (this.replies.applies(asked)) {
-        await this.showErrorToast(failure, LOAD_FALLBACK);
+        await this.failures.showToast(failure, LOAD_FALLBACK);
       }
     }
   }
@@ -257,21 +253,17 @@ export class SchedulePage {
   }
 
   async onDoClick(allocation: Allocation): Promise<void> {
-    // 1.
-    if (this.denyClick || this.acting) {
+    if (this.denyClick || !this.taps.begin()) {
       return;
     }
-    this.acting = true;
     try {
       if (allocation.operation_status === 'IN_NEGOCIATION') {
-        // 2.
         await this.askToCancelNegotiation(allocation);
       } else {
-        // 3. and 4.
         await this.askForNegotiationType(allocation);
       }
     } finally {
-      this.acting = false;
+      this.taps.end();
     }
   }
 
@@ -356,21 +348,19 @@ export class SchedulePage {
   }
 
   private async run(operation: ImmediateOperation, allocation: Allocation): Promise<void> {
-    // 1.
     const loading = this.overlays.presentLoading('SEARCHING_INFO');
     try {
       await operation.send(allocation);
     } catch (failure) {
-      // 3.
       this.analytics.logError(operation.error, failure);
       await loading.dismiss();
       if (this.isShown()) {
-        await this.showErrorToast(failure, operation.fallback);
+        // the toast first: the reload then shows the allocation as the service still has it
+        await this.failures.showToast(failure, operation.fallback);
         await this.loadData();
       }
       return;
     }
-    // 2.
     this.analytics.logEvent(operation.success, operation.successParams);
     await loading.dismiss();
     if (this.isShown()) {
@@ -389,10 +379,5 @@ export class SchedulePage {
       this.allocations.set([]);
       this.month.set(buildMonth(asked, []));
     }
-  }
-
-  private async showErrorToast(failure: unknown, fallbackKey: string): Promise<void> {
-    const toast = await this.errors.prepareErrorToast(failure, fallbackKey);
-    await toast.present();
   }
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { NavService } from '../../core/nav/nav.service';
+import { recordingAnalytics } from '../../core/testing/analytics-recorder';
 import { UserHomeTabsPage } from './user-home-tabs.page';
 
 describe('UserHomeTabsPage', () => {
@@ -15,7 +15,7 @@ describe('UserHomeTabsPage', () => {
       providers: [
         provideRouter([]),
         { provide: NavService, useValue: { navigateRoot: async (...args: unknown[]) => void steps.push(JSON.stringify(args)) } },
-        { provide: AnalyticsService, useValue: { logEvent: (name: string, params: object) => steps.push(`${name} ${JSON.stringify(params)}`) } },
+        recordingAnalytics((name, params) => steps.push(`${name} ${JSON.stringify(params)}`)).provider,
       ],
     });
     const tabs = TestBed.runInInjectionContext(() => new UserHomeTabsPage());

@@ -7,7 +7,7 @@ import { CREDENTIAL_STORE, KeyValueStore, PREFERENCE_STORE } from '../../core/st
 import { MemoryKeyValueStore } from '../../core/storage/memory-key-value-store';
 import { authInterceptor } from './auth.interceptor';
 
-/** For specs only: the HTTP client as the app sets it up, against a testing backend. */
+/** For tests only: the HTTP client as the app sets it up, against a testing backend. */
 
 export const API = `${environment.apiUrl}api/v1/`;
 
@@ -47,9 +47,4 @@ export function expectCall<S>(http: HttpTestingController, service: S, call: Cal
   expect(JSON.stringify(request.request.body)).toBe(JSON.stringify(call.body));
   request.flush(call.reply);
   return result;
-}
-
-/** Lets pending replies and store writes run. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }

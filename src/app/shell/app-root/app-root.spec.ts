@@ -12,12 +12,11 @@ import { User } from '../../core/records/user';
 import { CREDENTIAL_STORE } from '../../core/storage/key-value-store';
 import { MemoryKeyValueStore } from '../../core/storage/memory-key-value-store';
 import { UserStore } from '../../core/storage/user-store';
+import { flush } from '../../core/testing/replies';
 import { AppVersionService } from '../../services/app-version.service';
 import { TeamService } from '../../services/team.service';
 import { UpgradeLock } from './access-guards';
 import { AppRoot } from './app-root';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 interface Options {
   stored?: object;

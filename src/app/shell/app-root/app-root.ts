@@ -7,7 +7,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { PUSH_ANALYTICS_BRIDGE } from '../../core/analytics/push-analytics-bridge';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { DeviceService } from '../../core/device/device.service';
 import { environment } from '../../core/environment/environment';
 import { AppEvents } from '../../core/events/app-events';
@@ -42,7 +42,7 @@ export class AppRoot {
   private readonly team = inject(TeamService);
   private readonly upgradeLock = inject(UpgradeLock);
   private readonly router = inject(Router);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
 
   /** Settles once start-up has forwarded and checked the version; for tests. */
   readonly started: Promise<void>;
@@ -121,10 +121,8 @@ export class AppRoot {
   // a screen whose code cannot be fetched (offline) would otherwise just not open
   private reportFailedScreenLoads(): void {
     this.router.events.pipe(filter((event) => event instanceof NavigationError)).subscribe((event) => {
-      this.analytics.logError('Error Loading Screen', event.error);
-      this.errors
-        .prepareErrorToast(event.error, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION')
-        .then((toast) => toast.present())
+      this.failures
+        .report('Error Loading Screen', event.error, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION')
         .catch((error) => console.error('Failed to show the toast', error));
     });
   }

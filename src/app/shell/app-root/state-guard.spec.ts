@@ -1,20 +1,20 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, Router } from '@angular/router';
+import { ActivatedRouteSnapshot } from '@angular/router';
 import { CREDENTIAL_STORE } from '../../core/storage/key-value-store';
 import { MemoryKeyValueStore } from '../../core/storage/memory-key-value-store';
 import { routes } from '../../app.routes';
+import { routerWithState } from '../../core/testing/screen-router';
 import { requiredStateGuard } from './state-guard';
 
 describe('requiredStateGuard', () => {
   async function pass(state: object | undefined, stored?: object) {
     const memory = new MemoryKeyValueStore();
     if (stored) memory.values.set('user', JSON.stringify(stored));
-    // the guard's redirect shows as the address it parses
-    const router = { currentNavigation: () => ({ extras: { state } }), parseUrl: (url: string) => url };
     TestBed.configureTestingModule({
       providers: [
         { provide: CREDENTIAL_STORE, useValue: memory },
-        { provide: Router, useValue: router },
+        // the guard's redirect shows as the address it parses
+        routerWithState(state, { parseUrl: (url: string) => url }),
       ],
     });
     const route = { data: { requiredState: 'allocation' } } as unknown as ActivatedRouteSnapshot;

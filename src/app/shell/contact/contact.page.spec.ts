@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { routerWithState } from '../../core/testing/screen-router';
 import { ContactPage } from './contact.page';
 
 describe('ContactPage', () => {
@@ -9,7 +9,7 @@ describe('ContactPage', () => {
     [undefined, false],
   ])('with navigation state %j shows the menu button: %s', (state, onMenu) => {
     TestBed.configureTestingModule({
-      providers: [{ provide: Router, useValue: { currentNavigation: () => ({ extras: { state } }) } }],
+      providers: [routerWithState(state)],
     });
     expect(TestBed.runInInjectionContext(() => new ContactPage()).onMenu).toBe(onMenu);
   });

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { AppEvents } from '../../core/events/app-events';
 import { NavService } from '../../core/nav/nav.service';
 import { CREDENTIAL_STORE, PREFERENCE_STORE } from '../../core/storage/key-value-store';
 import { MemoryKeyValueStore } from '../../core/storage/memory-key-value-store';
+import { recordingAnalytics } from '../../core/testing/analytics-recorder';
+import { stubErrorToasts } from '../../core/testing/error-toasts';
 import { screenRouter } from '../../core/testing/screen-router';
 import { UsersService } from '../../services/users.service';
 import { LoginForm, emptyLoginFields } from './login-form';
@@ -27,14 +27,9 @@ describe('LoginPage', () => {
   function setUp(login: (team: string, email: string, password: string) => Promise<unknown>) {
     const settings = new MemoryKeyValueStore();
     const credentials = new MemoryKeyValueStore();
-    const toast = { present: vi.fn(async () => undefined) };
-    const logged: [string, unknown][] = [];
-    const analytics = {
-      logEvent: (name: string, params: unknown) => logged.push([name, params]),
-      logError: (name: string, failure: unknown) => logged.push([name, failure]),
-    };
+    const { logged, provider: analytics } = recordingAnalytics();
     const nav = { navigateForward: vi.fn(async () => undefined) };
-    const errors = { prepareErrorToast: vi.fn(async () => toast) };
+    const { errors, toast, provider: errorToasts } = stubErrorToasts();
     const users = { login: vi.fn(login) };
     const { provider: router, show, leave } = screenRouter('/login');
     TestBed.configureTestingModule({
@@ -43,9 +38,9 @@ describe('LoginPage', () => {
         { provide: PREFERENCE_STORE, useValue: settings },
         { provide: CREDENTIAL_STORE, useValue: credentials },
         { provide: UsersService, useValue: users },
-        { provide: AnalyticsService, useValue: analytics },
+        analytics,
         { provide: NavService, useValue: nav },
-        { provide: DefaultErrorHandler, useValue: errors },
+        errorToasts,
       ],
     });
     const published: string[] = [];

@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { AppEvents } from '../../core/events/app-events';
 import { signalRecord } from '../../core/forms/signal-record';
 import { NavService } from '../../core/nav/nav.service';
@@ -45,7 +45,7 @@ export class LoginPage {
   private readonly userStore = inject(UserStore);
   private readonly settings = inject(SettingsStore);
   private readonly analytics = inject(AnalyticsService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly events = inject(AppEvents);
   private readonly nav = inject(NavService);
 
@@ -87,10 +87,12 @@ export class LoginPage {
       this.events.publish('user:login');
       this.loading.set(false);
     } catch (failure) {
-      this.analytics.logError('Error Executing Login', failure);
       this.loading.set(false);
-      const toast = await this.errors.prepareErrorToast(failure, 'FAIL_TO_EXECUTE_LOGIN_CHECK_YOUR_INTERNET_CONNECTION');
-      await toast.present();
+      await this.failures.report(
+        'Error Executing Login',
+        failure,
+        'FAIL_TO_EXECUTE_LOGIN_CHECK_YOUR_INTERNET_CONNECTION',
+      );
     }
   }
 

@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { CREDENTIAL_STORE } from '../../core/storage/key-value-store';
 import { MemoryKeyValueStore } from '../../core/storage/memory-key-value-store';
+import { recordingAnalytics } from '../../core/testing/analytics-recorder';
+import { flush } from '../../core/testing/replies';
 import { SideMenu } from './side-menu';
 import { SideMenuSection } from './side-menu-section';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 const sections: SideMenuSection[] = [
   { label: '', items: [{ label: 'SCHEDULE', icon: 'calendar', page: '/user/home/tabs' }] },
@@ -23,12 +22,12 @@ function setUp(stored?: object) {
   const memory = new MemoryKeyValueStore();
   if (stored) memory.values.set('user', JSON.stringify(stored));
   const menus = { enable: vi.fn(async () => undefined) };
-  const logged: [string, object][] = [];
+  const { logged, provider: analytics } = recordingAnalytics();
   TestBed.configureTestingModule({
     providers: [
       { provide: CREDENTIAL_STORE, useValue: memory },
       { provide: MenuController, useValue: menus },
-      { provide: AnalyticsService, useValue: { logEvent: (name: string, params: object) => logged.push([name, params]) } },
+      analytics,
     ],
   });
   // the toolkit's split pane and outlet are not what these tests are about

@@ -1,17 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AppEvents } from '../../core/events/app-events';
 import { NavService } from '../../core/nav/nav.service';
 import { CREDENTIAL_STORE } from '../../core/storage/key-value-store';
 import { MemoryKeyValueStore } from '../../core/storage/memory-key-value-store';
 import { UserStore } from '../../core/storage/user-store';
-import { deferred } from '../../core/testing/page-testing';
+import { recordingAnalytics } from '../../core/testing/analytics-recorder';
+import { deferred, flush } from '../../core/testing/replies';
 import { PopoverMenus } from '../popover-menu/popover-menus.service';
 import { TopMenuButton } from './top-menu-button';
 import { TopMenuPopover } from './top-menu-popover';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 function setUp(stored?: object) {
   const memory = new MemoryKeyValueStore();
@@ -21,13 +19,13 @@ function setUp(stored?: object) {
   const nav = { navigateRoot: vi.fn(async (url: string) => void steps.push(`root ${url}`)) };
   const dismissed = vi.fn(async () => true);
   const popovers = { dismiss: vi.fn(() => (steps.push('dismiss'), dismissed())) };
-  const analytics = { logEvent: (name: string, params: object) => steps.push(`${name} ${JSON.stringify(params)}`) };
+  const analytics = recordingAnalytics((name, params) => steps.push(`${name} ${JSON.stringify(params)}`));
   TestBed.configureTestingModule({
     providers: [
       { provide: CREDENTIAL_STORE, useValue: memory },
       { provide: NavService, useValue: nav },
       { provide: PopoverController, useValue: popovers },
-      { provide: AnalyticsService, useValue: analytics },
+      analytics.provider,
     ],
   });
   const store = TestBed.inject(UserStore);
@@ -96,12 +94,12 @@ describe('TopMenuPopover', () => {
 
 describe('TopMenuButton', () => {
   it('logs its host as where the menu opened from, then shows the top menu at the tapped button', async () => {
-    const logged: [string, object][] = [];
+    const { logged, provider: analytics } = recordingAnalytics();
     const popovers = { present: vi.fn(async () => ({}) as HTMLIonPopoverElement) };
     TestBed.configureTestingModule({
       providers: [
         { provide: PopoverMenus, useValue: popovers },
-        { provide: AnalyticsService, useValue: { logEvent: (name: string, params: object) => logged.push([name, params]) } },
+        analytics,
       ],
     });
     TestBed.overrideComponent(TopMenuButton, { set: { template: '', imports: [] } });

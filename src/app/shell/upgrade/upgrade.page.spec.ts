@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DeviceService } from '../../core/device/device.service';
+import { recordingAnalytics } from '../../core/testing/analytics-recorder';
 import { UpgradePage } from './upgrade.page';
 
 describe('UpgradePage', () => {
@@ -20,7 +20,7 @@ describe('UpgradePage', () => {
           useValue: { ready: () => new Promise<void>((resolve) => (ready = resolve)), is: (name: string) => platforms.includes(name) },
         },
         { provide: DeviceService, useValue: device },
-        { provide: AnalyticsService, useValue: { logEvent: (name: string, params: object) => steps.push(`${name} ${JSON.stringify(params)}`) } },
+        recordingAnalytics((name, params) => steps.push(`${name} ${JSON.stringify(params)}`)).provider,
       ],
     });
     const page = TestBed.runInInjectionContext(() => new UpgradePage());

@@ -1,28 +1,23 @@
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { NavService } from '../../core/nav/nav.service';
 import { OverlaysService } from '../../core/overlays/overlays.service';
+import { recordingAnalytics } from '../../core/testing/analytics-recorder';
+import { stubErrorToasts } from '../../core/testing/error-toasts';
 import { UsersService } from '../../services/users.service';
 import { UserPasswordChangePage } from './user-password-change.page';
 
 describe('UserPasswordChangePage', () => {
   function setUp(changePassword: (current: string, next: string) => Promise<unknown>) {
-    const logged: [string, unknown][] = [];
-    const analytics = {
-      logEvent: (name: string, params: unknown) => logged.push([name, params]),
-      logError: (name: string, failure: unknown) => logged.push([name, failure]),
-    };
-    const toast = { present: vi.fn(async () => undefined) };
-    const errors = { prepareErrorToast: vi.fn(async () => toast) };
+    const { logged, provider: analytics } = recordingAnalytics();
+    const { errors, toast, provider: errorToasts } = stubErrorToasts();
     const overlays = { showValidationToast: vi.fn(async () => undefined) };
     const nav = { pop: vi.fn(async () => undefined) };
     const users = { changePassword: vi.fn(changePassword) };
     TestBed.configureTestingModule({
       providers: [
         { provide: UsersService, useValue: users },
-        { provide: AnalyticsService, useValue: analytics },
-        { provide: DefaultErrorHandler, useValue: errors },
+        analytics,
+        errorToasts,
         { provide: OverlaysService, useValue: overlays },
         { provide: NavService, useValue: nav },
       ],

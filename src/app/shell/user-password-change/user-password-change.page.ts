@@ -12,9 +12,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { signalRecord } from '../../core/forms/signal-record';
 import { NavService } from '../../core/nav/nav.service';
+import { TapGuard } from '../../core/nav/tap-guard';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { UsersService } from '../../services/users.service';
 import { FormField } from '../form-field/form-field';
@@ -50,7 +51,7 @@ import {
 export class UserPasswordChangePage {
   private readonly users = inject(UsersService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly overlays = inject(OverlaysService);
   private readonly nav = inject(NavService);
 
@@ -63,7 +64,7 @@ export class UserPasswordChangePage {
   readonly loading = signal(false);
   private readonly messages = computed(() => passwordFieldMessages(this.changePassword));
   // a later success must not close the profile screen below
-  private popped = false;
+  private readonly taps = new TapGuard();
 
   shows(field: ChangePasswordField): boolean {
     return this.submitted() && this.messages().includes(field);
@@ -92,9 +93,11 @@ export class UserPasswordChangePage {
       await this.users.changePassword(form.currentPassword, form.new_password);
     } catch (failure) {
       this.loading.set(false);
-      this.analytics.logError('Error Changing User Password', failure);
-      const toast = await this.errors.prepareErrorToast(failure, 'FAIL_TO_CHANGE_PASSWORD_CHECK_YOUR_INTERNET_CONNECTION');
-      await toast.present();
+      await this.failures.report(
+        'Error Changing User Password',
+        failure,
+        'FAIL_TO_CHANGE_PASSWORD_CHECK_YOUR_INTERNET_CONNECTION',
+      );
       return;
     }
     this.loading.set(false);
@@ -103,8 +106,7 @@ export class UserPasswordChangePage {
   }
 
   private popOnce(): void {
-    if (!this.popped) {
-      this.popped = true;
+    if (this.taps.close()) {
       void this.nav.pop();
     }
   }

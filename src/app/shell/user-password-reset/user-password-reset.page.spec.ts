@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { AppEvents } from '../../core/events/app-events';
 import { signalRecord } from '../../core/forms/signal-record';
 import { OverlaysService } from '../../core/overlays/overlays.service';
+import { recordingAnalytics } from '../../core/testing/analytics-recorder';
+import { stubErrorToasts } from '../../core/testing/error-toasts';
+import { flush } from '../../core/testing/replies';
+import { routerWithState } from '../../core/testing/screen-router';
 import { UsersService } from '../../services/users.service';
 import { LoginForm } from '../login/login-form';
 import { UserPasswordResetPage } from './user-password-reset.page';
@@ -15,13 +16,8 @@ describe('UserPasswordResetPage', () => {
   function setUp(replies: { send?: () => Promise<boolean>; reset?: () => Promise<unknown> } = {}) {
     const order: string[] = [];
     const login = signalRecord<LoginForm>({ team: '', email: '', password: '' });
-    const logged: [string, unknown][] = [];
-    const analytics = {
-      logEvent: (name: string, params: unknown) => logged.push([name, params]),
-      logError: (name: string, failure: unknown) => logged.push([name, failure]),
-    };
-    const toast = { present: vi.fn(async () => void order.push('toast')) };
-    const errors = { prepareErrorToast: vi.fn(async () => toast) };
+    const { logged, provider: analytics } = recordingAnalytics();
+    const { errors, toast, provider: errorToasts } = stubErrorToasts(() => order.push('toast'));
     const alert = {
       present: vi.fn(async () => undefined),
       dismiss: vi.fn(async () => {
@@ -42,10 +38,10 @@ describe('UserPasswordResetPage', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        { provide: Router, useValue: { currentNavigation: () => ({ extras: { state: { login } } }) } },
+        routerWithState({ login }),
         { provide: UsersService, useValue: users },
-        { provide: AnalyticsService, useValue: analytics },
-        { provide: DefaultErrorHandler, useValue: errors },
+        analytics,
+        errorToasts,
         { provide: OverlaysService, useValue: overlays },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
       ],
@@ -57,8 +53,6 @@ describe('UserPasswordResetPage', () => {
       (alerts[alerts.length - 1].buttons![0] as AlertButton).handler!(typed);
     return { page, login, users, logged, errors, toast, alert, alerts, tapChange, order };
   }
-
-  const flush = () => new Promise((resolve) => setTimeout(resolve));
 
   it('edits the login screen record itself', () => {
     const { page, login } = setUp();

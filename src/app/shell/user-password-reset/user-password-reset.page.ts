@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { AppEvents } from '../../core/events/app-events';
 import { signalRecord } from '../../core/forms/signal-record';
 import { navigationState } from '../../core/nav/navigation-state';
@@ -55,7 +55,7 @@ const FAILURE_KEY = 'FAIL_TO_RESET_PASSWORD_CHECK_YOUR_INTERNET_CONNECTION';
 export class UserPasswordResetPage {
   private readonly users = inject(UsersService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly overlays = inject(OverlaysService);
   private readonly translate = inject(TranslateService);
   private readonly events = inject(AppEvents);
@@ -80,10 +80,8 @@ export class UserPasswordResetPage {
       // the reply's success flag is not looked at: any reply means the code is on its way
       await this.users.sendResetPassword(form.team, form.email);
     } catch (failure) {
-      this.analytics.logError('Error Sending Forget Password Email', failure);
       this.loading.set(false);
-      const toast = await this.errors.prepareErrorToast(failure, FAILURE_KEY);
-      await toast.present();
+      await this.failures.report('Error Sending Forget Password Email', failure, FAILURE_KEY);
       return;
     }
     this.loading.set(false);
@@ -123,8 +121,7 @@ export class UserPasswordResetPage {
     } catch (failure) {
       this.analytics.logError('Error Recovering Password', failure);
       await alert.dismiss();
-      const toast = await this.errors.prepareErrorToast(failure, FAILURE_KEY);
-      await toast.present();
+      await this.failures.showToast(failure, FAILURE_KEY);
       return;
     }
     this.analytics.logEvent('Password Recovered', { team, email });

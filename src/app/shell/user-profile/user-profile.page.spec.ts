@@ -1,26 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { AppEvents } from '../../core/events/app-events';
 import { NavService } from '../../core/nav/nav.service';
 import { UserRecord } from '../../core/records/user';
 import { CREDENTIAL_STORE } from '../../core/storage/key-value-store';
 import { MemoryKeyValueStore } from '../../core/storage/memory-key-value-store';
+import { recordingAnalytics } from '../../core/testing/analytics-recorder';
+import { stubErrorToasts } from '../../core/testing/error-toasts';
+import { deferred, flush } from '../../core/testing/replies';
 import { screenRouter } from '../../core/testing/screen-router';
 import { Training } from '../../services/records/training';
 import { TrainingService } from '../../services/training.service';
 import { UsersService } from '../../services/users.service';
 import { UserProfilePage } from './user-profile.page';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve));
-
-/** A reply the test hands out when it wants. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 const STORED = { id: 7, name: 'Ana Souza', email: 'ana@demo.test', token: 'old', level: 'OWNER', phone: '1', currentProfile: 'USER' };
 const FROM_SERVICE: UserRecord = { id: 7, name: 'Ana Maria Souza', email: 'ana@demo.test', level: 'OWNER', phone: '2', exchange_allowed: 1, selling_allowed: 0 };
@@ -31,9 +22,8 @@ function setUp(stored: object | null = STORED) {
   const replies: ReturnType<typeof deferred<UserRecord>>[] = [];
   const users = { getMe: vi.fn(() => (replies.push(deferred<UserRecord>()), replies[replies.length - 1].promise)) };
   const training = { getMyTraining: vi.fn(async (): Promise<Training[]> => []) };
-  const logged: [string, unknown][] = [];
-  const toast = { present: vi.fn(async () => undefined) };
-  const errors = { prepareErrorToast: vi.fn(async () => toast) };
+  const { logged, provider: analytics } = recordingAnalytics();
+  const { errors, toast, provider: errorToasts } = stubErrorToasts();
   const nav = { navigateForward: vi.fn(async () => undefined) };
   const screen = screenRouter('/user/profile');
   // the navigation's end comes at once; the test lets the replies arrive when it wants
@@ -45,8 +35,8 @@ function setUp(stored: object | null = STORED) {
       { provide: CREDENTIAL_STORE, useValue: memory },
       { provide: UsersService, useValue: users },
       { provide: TrainingService, useValue: training },
-      { provide: AnalyticsService, useValue: { logEvent: (n: string, p: unknown) => logged.push([n, p]), logError: (n: string, f: unknown) => logged.push([n, f]) } },
-      { provide: DefaultErrorHandler, useValue: errors },
+      analytics,
+      errorToasts,
       { provide: NavService, useValue: nav },
     ],
   });

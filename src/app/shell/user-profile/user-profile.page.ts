@@ -15,7 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { AppEvents } from '../../core/events/app-events';
 import { NavService } from '../../core/nav/nav.service';
 import { onScreenShown } from '../../core/nav/screen-shown';
@@ -54,7 +54,7 @@ export class UserProfilePage {
   private readonly training = inject(TrainingService);
   private readonly userStore = inject(UserStore);
   private readonly analytics = inject(AnalyticsService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly events = inject(AppEvents);
   private readonly nav = inject(NavService);
 
@@ -104,8 +104,7 @@ export class UserProfilePage {
       received = await this.users.getMe();
     } catch (failure) {
       if (this.isCurrent(visit)) {
-        this.analytics.logError('Error Loading User At User Profile', failure);
-        await this.showErrorToast(failure);
+        await this.failures.report('Error Loading User At User Profile', failure, LOAD_FALLBACK);
       }
       return;
     }
@@ -127,17 +126,15 @@ export class UserProfilePage {
       const rows = await this.training.getMyTraining();
       this.qualifications.set(rows.filter((row) => row.user_id !== null));
     } catch (failure) {
-      this.analytics.logError('Error Loading Qualifications At User Profile', failure);
-      await this.showErrorToast(failure);
+      await this.failures.report(
+        'Error Loading Qualifications At User Profile',
+        failure,
+        LOAD_FALLBACK,
+      );
     }
   }
 
   private isCurrent(visit: number): boolean {
     return this.isShown() && visit === this.visit && !this.signingOut;
-  }
-
-  private async showErrorToast(failure: unknown): Promise<void> {
-    const toast = await this.errors.prepareErrorToast(failure, LOAD_FALLBACK);
-    await toast.present();
   }
 }

@@ -1,24 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { NavService } from '../../core/nav/nav.service';
 import { OverlaysService } from '../../core/overlays/overlays.service';
+import { recordingAnalytics } from '../../core/testing/analytics-recorder';
+import { stubErrorToasts } from '../../core/testing/error-toasts';
+import { flush } from '../../core/testing/replies';
 import { UsersService } from '../../services/users.service';
 import { UserRegistrationPage } from './user-registration.page';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve));
-
 describe('UserRegistrationPage', () => {
   function setUp(register: (...typed: string[]) => Promise<string>, picked?: string | null) {
-    const logged: [string, unknown][] = [];
-    const analytics = {
-      logEvent: (name: string, params: unknown) => logged.push([name, params]),
-      logError: (name: string, failure: unknown) => logged.push([name, failure]),
-    };
-    const toast = { present: vi.fn(async () => undefined) };
-    const errors = { prepareErrorToast: vi.fn(async () => toast) };
+    const { logged, provider: analytics } = recordingAnalytics();
+    const { errors, toast, provider: errorToasts } = stubErrorToasts();
     const alerts: { options: AlertOptions; markup: unknown; close: () => void }[] = [];
     const overlays = {
       showValidationToast: vi.fn(async () => undefined),
@@ -37,8 +31,8 @@ describe('UserRegistrationPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: UsersService, useValue: users },
-        { provide: AnalyticsService, useValue: analytics },
-        { provide: DefaultErrorHandler, useValue: errors },
+        analytics,
+        errorToasts,
         { provide: OverlaysService, useValue: overlays },
         { provide: NavService, useValue: nav },
         { provide: TranslateService, useValue: translate },

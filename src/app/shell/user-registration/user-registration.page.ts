@@ -15,10 +15,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { TimezoneField } from '../timezone-field/timezone-field';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
 import { signalRecord } from '../../core/forms/signal-record';
 import { escapeMarkupValues } from '../../core/i18n/markup';
 import { NavService, PendingResult } from '../../core/nav/nav.service';
+import { TapGuard } from '../../core/nav/tap-guard';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { UsersService } from '../../services/users.service';
 import { FormField } from '../form-field/form-field';
@@ -58,7 +59,7 @@ import {
 export class UserRegistrationPage {
   private readonly users = inject(UsersService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly overlays = inject(OverlaysService);
   private readonly translate = inject(TranslateService);
   private readonly nav = inject(NavService);
@@ -76,7 +77,7 @@ export class UserRegistrationPage {
   readonly loading = signal(false);
   private readonly messages = computed(() => registrationMessages(this.registration));
   // a later success alert must not close the login screen below
-  private popped = false;
+  private readonly taps = new TapGuard();
 
   shows(message: RegistrationMessage): boolean {
     return this.submitted() && this.messages().includes(message);
@@ -109,9 +110,11 @@ export class UserRegistrationPage {
         user.phone,
       );
     } catch (failure) {
-      this.analytics.logError('Error Registering Team And User', failure);
-      const toast = await this.errors.prepareErrorToast(failure, 'FAIL_TO_CREATE_USER_CHECK_YOUR_INTERNET_CONNECTION');
-      await toast.present();
+      await this.failures.report(
+        'Error Registering Team And User',
+        failure,
+        'FAIL_TO_CREATE_USER_CHECK_YOUR_INTERNET_CONNECTION',
+      );
       this.loading.set(false);
       return;
     }
@@ -152,8 +155,7 @@ export class UserRegistrationPage {
   }
 
   private popOnce(): void {
-    if (!this.popped) {
-      this.popped = true;
+    if (this.taps.close()) {
       void this.nav.pop();
     }
   }
