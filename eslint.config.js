@@ -26,6 +26,13 @@ module.exports = tseslint.config(
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },
   {
+    // a test's host component stands in for a screen and is never shown to anyone
+    files: ['src/**/*.spec.ts/**/*.html'],
+    rules: Object.fromEntries(
+      Object.keys(angular.configs.templateAccessibility.at(-1)?.rules ?? {}).map((rule) => [rule, 'off']),
+    ),
+  },
+  {
     files: ['local-api/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'tools/**/*.ts', 'scripts/**/*.mts', '*.config.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
   },

@@ -43,7 +43,7 @@ describe('TimezoneSearchPage', () => {
   });
 
   it('reloads each time it becomes visible', async () => {
-    const { page, timezones, show, leave } = setUp(async () => [lisbon]);
+    const { timezones, show, leave } = setUp(async () => [lisbon]);
     await show();
     await leave();
     await show();

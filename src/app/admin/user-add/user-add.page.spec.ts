@@ -21,7 +21,7 @@ function setUp(state: object = {}) {
   const reply = () => (replies.push(deferred<User>()), replies[replies.length - 1].promise);
   const users = { addUser: vi.fn(reply), updateUser: vi.fn(reply), reSendAdd: vi.fn(reply) };
   const { logged, provider: analytics } = recordingAnalytics();
-  const { errors, toast, provider: errorToasts } = stubErrorToasts();
+  const { errors, provider: errorToasts } = stubErrorToasts();
   let alertOptions: AlertOptions | undefined;
   const dismissal = deferred<{ role?: string; data?: unknown }>();
   const alert = { present: vi.fn(async () => undefined), onDidDismiss: () => dismissal.promise };

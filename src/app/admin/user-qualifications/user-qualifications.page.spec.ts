@@ -23,7 +23,7 @@ function setUp(change: () => Promise<unknown> = async () => true) {
     removeTraining: vi.fn(change),
   };
   const { logged, provider: analytics } = recordingAnalytics();
-  const { errors, toast, provider: errorToasts } = stubErrorToasts();
+  const { errors, provider: errorToasts } = stubErrorToasts();
   const nav = { pop: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [

@@ -35,7 +35,7 @@ describe('MonthReport', () => {
     const events: string[] = [];
     const loading = { dismiss: vi.fn(async () => void events.push('dismissed')) };
     const overlays = { presentLoading: vi.fn(() => (events.push('overlay'), loading)) };
-    const { errors, toast, provider: errorToasts } = stubErrorToasts(() => events.push('toast'));
+    const { errors, provider: errorToasts } = stubErrorToasts(() => events.push('toast'));
     const { provider: analytics } = recordingAnalytics((name) => events.push(name));
     const { provider: router, show, leave } = screenRouter('/admin/home/operation/monthly', state);
     TestBed.configureTestingModule({

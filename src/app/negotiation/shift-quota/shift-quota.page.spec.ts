@@ -153,7 +153,7 @@ describe('ShiftQuotaPage', () => {
 
   it('does not close the screen below after a load that fails once it was left', async () => {
     let refuse!: () => void;
-    const { page, nav, toast, show, leave } = setUp(() => new Promise((_, reject) => (refuse = () => reject(new Error('offline')))));
+    const { nav, toast, show, leave } = setUp(() => new Promise((_, reject) => (refuse = () => reject(new Error('offline')))));
     const load = show();
     void leave();
     refuse();

@@ -31,7 +31,7 @@ function setUp(state: object = { onMenu: true }) {
   const overlays = {
     presentLoading: vi.fn(() => (order.push('overlay'), { dismiss: vi.fn(async () => void order.push('closed')) })),
   };
-  const { errors, toast, provider: errorToasts } = stubErrorToasts(() => order.push('toast'));
+  const { errors, provider: errorToasts } = stubErrorToasts(() => order.push('toast'));
   const logged: string[] = [];
   const { provider: router, show, leave } = screenRouter('/admin/home/allocation/daily', state);
   TestBed.configureTestingModule({
@@ -101,7 +101,7 @@ describe('AllocationDailyPage', () => {
   });
 
   it('does nothing with a reply that comes after the screen was left', async () => {
-    const { page, replies, errors, holders, show, leave } = setUp();
+    const { replies, errors, holders, show, leave } = setUp();
     replies.push(new Error('offline'));
     const entry = show();
     void leave();

@@ -58,7 +58,7 @@ function setUp(options: { state?: object } = {}) {
     createAlert: vi.fn(async () => alerts.shift() ?? alertClosingWith('cancel')),
     presentLoading: vi.fn(() => ({ dismiss: vi.fn(async () => undefined) })),
   };
-  const { errors, toast, provider: errorToasts } = stubErrorToasts();
+  const { errors, provider: errorToasts } = stubErrorToasts();
   const logged: [string, unknown][] = [];
   const pending = deferred<unknown>();
   const nav = { navigateForward: vi.fn(() => pending.promise) };

@@ -91,7 +91,7 @@ describe('UserProfilePage refresh', () => {
   });
 
   it('ignores the reply of an earlier visit once the screen is visible again', async () => {
-    const { page, replies, storedUser, show, leave } = setUp();
+    const { replies, storedUser, show, leave } = setUp();
     await flush();
     show();
     leave();
