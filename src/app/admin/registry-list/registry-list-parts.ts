@@ -27,7 +27,7 @@ import type { RegistryPickerPage } from './registry-list-page';
       [attr.aria-label]="'SEARCH' | translate"
       [placeholder]="'SEARCH' | translate"
       [value]="query()"
-      (ionInput)="search.emit($event.detail.value ?? '')"
+      (ionInput)="queryChange.emit($event.detail.value ?? '')"
     />
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
