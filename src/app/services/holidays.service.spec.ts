@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { HolidaysService } from './holidays.service';
-import { Holiday } from './records/holiday';
+import { Holiday } from '../core/records/holiday';
 import { API, Call, expectCall, setUpRestTestBed } from './rest/rest.testing';
 
 const OK = { success: true };

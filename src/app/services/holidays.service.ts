@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Id } from '../core/records/ids';
-import { Holiday } from './records/holiday';
+import { Holiday } from '../core/records/holiday';
 import { query } from './rest/query';
 import { RestFrame } from './rest/rest-frame';
 

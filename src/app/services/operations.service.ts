@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Id } from '../core/records/ids';
-import { Operation } from './records/operation';
+import { Operation } from '../core/records/operation';
 import { query } from './rest/query';
 import { JsonBody, RestFrame } from './rest/rest-frame';
 

@@ -1,8 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { QuotasService } from './quotas.service';
-import { Quota } from './records/quota';
-import { UserShiftQuota } from './records/user-shift-quota';
+import { Quota } from '../core/records/quota';
+import { UserShiftQuota } from '../core/records/user-shift-quota';
 import { API, Call, expectCall, setUpRestTestBed } from './rest/rest.testing';
 
 const OK = { success: true };

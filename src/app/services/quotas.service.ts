@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Id } from '../core/records/ids';
-import { Quota } from './records/quota';
-import { UserShiftQuota } from './records/user-shift-quota';
+import { Quota } from '../core/records/quota';
+import { UserShiftQuota } from '../core/records/user-shift-quota';
 import { query } from './rest/query';
 import { ShiftSettingCalls } from './shift-setting-calls';
 

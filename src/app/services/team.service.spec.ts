@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MemoryKeyValueStore } from '../core/storage/memory-key-value-store';
 import { SettingsStore } from '../core/storage/settings-store';
-import { Team } from './records/team';
+import { Team } from '../core/records/team';
 import { API, Call, expectCall, setUpRestTestBed } from './rest/rest.testing';
 import { TeamService } from './team.service';
 

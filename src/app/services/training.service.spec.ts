@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Training } from './records/training';
+import { Training } from '../core/records/training';
 import { API, Call, expectCall, setUpRestTestBed } from './rest/rest.testing';
 import { TrainingService } from './training.service';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { deferred } from '../../core/testing/replies';
 import { HolidaysService } from '../../services/holidays.service';
-import { Holiday } from '../../services/records/holiday';
+import { Holiday } from '../../core/records/holiday';
 import { setUpPageFakes } from '../testing/page-fakes';
 import { AdminHolidayAddPage } from './holiday-add.page';
 

@@ -20,8 +20,8 @@ import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 import { TapGuard } from '../../core/nav/tap-guard';
 import { HolidaysService } from '../../services/holidays.service';
-import { Holiday } from '../../services/records/holiday';
-import { FormField } from '../../shell/form-field/form-field';
+import { Holiday } from '../../core/records/holiday';
+import { FormField } from '../../shell/parts/form-field/form-field';
 import { isHolidayComplete, pickedDay, pickerValue, shownDay } from './holiday-form';
 
 /** Adds a holiday, or edits a copy of the one handed over; closes itself after a write. */

@@ -14,7 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircle, arrowBack, arrowForward } from 'ionicons/icons';
 import { HolidaysService } from '../../services/holidays.service';
-import { Holiday } from '../../services/records/holiday';
+import { Holiday } from '../../core/records/holiday';
 import { RegistryListPage } from '../registry-list/registry-list-page';
 import { ListSearchbar, ListStatus, RowMore } from '../registry-list/registry-list-parts';
 import { YearCursor, searchHolidays } from './holiday-search';

@@ -1,4 +1,4 @@
-import { Holiday } from '../../services/records/holiday';
+import { Holiday } from '../../core/records/holiday';
 
 /** The shown year of the holiday list: a date inside it, of which only the UTC year is read. */
 export const YearCursor = {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { flush } from '../../core/testing/replies';
 import { alertButton, setUpPageFakes } from '../testing/page-fakes';
-import { Sector } from './sector';
+import { Sector } from '../../core/records/sector';
 import { SectorSearchPage } from './sector-search.page';
 import { SectorsService } from './sectors.service';
 

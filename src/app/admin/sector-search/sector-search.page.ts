@@ -4,7 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { escapeMarkupValues } from '../../core/i18n/markup';
 import { ChangeEvents, RegistryChange, RegistryPickerPage, RegistryTexts } from '../registry-list/registry-list-page';
 import { RegistryRows, RegistryToolbars } from '../registry-list/registry-list-parts';
-import { Sector, SectorPick, searchSectors, sectorReloadsAfter } from './sector';
+import { Sector, SectorPick, searchSectors, sectorReloadsAfter } from '../../core/records/sector';
 import { SectorsService } from './sectors.service';
 
 const ADD_FALLBACK = 'FAIL_TO_ADD_SECTOR_CHECK_YOUR_INTERNET_CONNECTION';

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Call, expectCall, setUpRestTestBed } from '../../services/rest/rest.testing';
-import { Sector } from './sector';
+import { Sector } from '../../core/records/sector';
 import { SectorsService } from './sectors.service';
 
 const OK = { success: true };

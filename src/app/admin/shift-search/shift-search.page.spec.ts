@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { flush } from '../../core/testing/replies';
 import { alertButton, setUpPageFakes } from '../testing/page-fakes';
-import { Shift } from './shift';
+import { Shift } from '../../core/records/shift';
 import { ShiftSearchPage } from './shift-search.page';
 import { ShiftsService } from './shifts.service';
 

@@ -4,7 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { escapeMarkupValues } from '../../core/i18n/markup';
 import { ChangeEvents, RegistryChange, RegistryPickerPage, RegistryTexts } from '../registry-list/registry-list-page';
 import { RegistryRows, RegistryToolbars } from '../registry-list/registry-list-parts';
-import { Shift, ShiftPick, isValidTime, searchShifts, shiftReloadsAfter } from './shift';
+import { Shift, ShiftPick, isValidTime, searchShifts, shiftReloadsAfter } from '../../core/records/shift';
 import { ShiftsService } from './shifts.service';
 
 const ADD_FALLBACK = 'FAIL_TO_ADD_SHIFT_CHECK_YOUR_INTERNET_CONNECTION';

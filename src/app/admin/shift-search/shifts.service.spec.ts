@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Call, expectCall, setUpRestTestBed } from '../../services/rest/rest.testing';
-import { Shift } from './shift';
+import { Shift } from '../../core/records/shift';
 import { ShiftsService } from './shifts.service';
 
 const OK = { success: true };

@@ -1,4 +1,4 @@
-import { Team } from '../../services/records/team';
+import { Team } from '../../core/records/team';
 import { changedModes, isTeamValid, modesToSend, placeholderTeam, teamFieldMessage } from './team-settings-form';
 
 describe('changedModes', () => {

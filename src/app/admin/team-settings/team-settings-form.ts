@@ -1,4 +1,4 @@
-import { Team } from '../../services/records/team';
+import { Team } from '../../core/records/team';
 
 /** The allocation modes the calendars may offer, in the order of the boxes and of the update. */
 export const MODES = ['Restart', 'Mo-Fr', 'Sa-Su', '12/60', 'Clear'] as const;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { deferred } from '../../core/testing/replies';
-import { Team } from '../../services/records/team';
+import { Team } from '../../core/records/team';
 import { TeamService } from '../../services/team.service';
 import { setUpPageFakes } from '../testing/page-fakes';
 import { TeamSettingsPage } from './team-settings.page';

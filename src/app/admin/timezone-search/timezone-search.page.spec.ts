@@ -3,7 +3,7 @@ import { NavService } from '../../core/nav/nav.service';
 import { recordingAnalytics } from '../../core/testing/analytics-recorder';
 import { stubErrorToasts } from '../../core/testing/error-toasts';
 import { screenRouter } from '../../core/testing/screen-router';
-import { Timezone } from './timezone';
+import { Timezone } from '../../core/records/timezone';
 import { TimezoneSearchPage } from './timezone-search.page';
 import { TimezoneService } from './timezone.service';
 

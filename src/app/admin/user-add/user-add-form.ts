@@ -1,5 +1,5 @@
 import { User } from '../../core/records/user';
-import { MIN_PASSWORD_LENGHT } from '../../shell/user-password-change/user-password-change-form';
+import { MIN_PASSWORD_LENGHT } from '../../shell/parts/password-length';
 
 /** Add mode creates a user with an initial password; edit mode changes one, without it. */
 export type UserFormMode = 'add' | 'edit';

@@ -24,7 +24,7 @@ import { TapGuard } from '../../core/nav/tap-guard';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { User } from '../../core/records/user';
 import { UsersService } from '../../services/users.service';
-import { FormField } from '../../shell/form-field/form-field';
+import { FormField } from '../../shell/parts/form-field/form-field';
 import {
   Registration,
   RegistrationField,

@@ -5,7 +5,7 @@ import { recordingAnalytics } from '../../core/testing/analytics-recorder';
 import { stubErrorToasts } from '../../core/testing/error-toasts';
 import { deferred, flush } from '../../core/testing/replies';
 import { screenRouter } from '../../core/testing/screen-router';
-import { Training } from '../../services/records/training';
+import { Training } from '../../core/records/training';
 import { TrainingService } from '../../services/training.service';
 import { UserQualificationsPage } from './user-qualifications.page';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Shift } from '../../admin/shift-search/shift';
+import { Shift } from '../records/shift';
 import { Allocation } from '../records/allocation';
 import { User } from '../records/user';
 import { routerWithState } from '../testing/screen-router';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { OperationsService } from '../../services/operations.service';
-import { Operation } from '../../services/records/operation';
+import { Operation } from '../../core/records/operation';
 import { SegmentOption, SegmentedOperations } from '../segmented-operations/segmented-operations';
 import { SegmentedMonthLists } from '../segmented-operations/segmented-month-lists';
 import { EXTRACT_NOT_FOUND, ExtractSegment, extractRow } from './extract-rows';

@@ -8,7 +8,7 @@ import { stubErrorToasts } from '../../core/testing/error-toasts';
 import { flush } from '../../core/testing/replies';
 import { screenRouter } from '../../core/testing/screen-router';
 import { OperationsService } from '../../services/operations.service';
-import { Operation } from '../../services/records/operation';
+import { Operation } from '../../core/records/operation';
 import { ana, bruno, morning, night, operation } from '../segmented-operations/operation-row.testing';
 import { NegotiationPage } from './negotiation.page';
 

@@ -9,7 +9,7 @@ import { OverlaysService } from '../../core/overlays/overlays.service';
 import { Allocation } from '../../core/records/allocation';
 import { TapGuard } from '../../core/nav/tap-guard';
 import { OperationsService } from '../../services/operations.service';
-import { Operation } from '../../services/records/operation';
+import { Operation } from '../../core/records/operation';
 import { SegmentOption, SegmentedOperations } from '../segmented-operations/segmented-operations';
 import { SegmentedMonthLists } from '../segmented-operations/segmented-month-lists';
 import { MARKET_NOT_FOUND, MarketSegment, marketRow } from './market-rows';

@@ -1,4 +1,4 @@
-import { Operation, OperationRecord } from '../../services/records/operation';
+import { Operation, OperationRecord } from '../../core/records/operation';
 import { searchOperations } from './monthly-search';
 
 const allocation = (id: number, day: string, sector: string) => ({

@@ -1,4 +1,4 @@
-import { Operation } from '../../services/records/operation';
+import { Operation } from '../../core/records/operation';
 
 /**
  * The operations whose parties' names, sectors or days hold the query, in their order.

@@ -4,7 +4,7 @@ import { recordingAnalytics } from '../../core/testing/analytics-recorder';
 import { stubErrorToasts } from '../../core/testing/error-toasts';
 import { screenRouter } from '../../core/testing/screen-router';
 import { OperationsService } from '../../services/operations.service';
-import { Operation } from '../../services/records/operation';
+import { Operation } from '../../core/records/operation';
 import { OperationMonthlyPage } from './operation-monthly.page';
 
 const operation = (id: number, name: string) =>

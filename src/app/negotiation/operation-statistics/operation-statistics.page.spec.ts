@@ -6,7 +6,7 @@ import { recordingAnalytics } from '../../core/testing/analytics-recorder';
 import { stubErrorToasts } from '../../core/testing/error-toasts';
 import { screenRouter } from '../../core/testing/screen-router';
 import { OperationStatisticsPage } from './operation-statistics.page';
-import { Statistic } from './statistic';
+import { Statistic } from '../../core/records/statistic';
 import { StatisticsService } from './statistics.service';
 
 describe('OperationStatisticsPage', () => {

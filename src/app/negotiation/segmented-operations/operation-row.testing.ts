@@ -1,6 +1,6 @@
 import { Allocation } from '../../core/records/allocation';
 import { User } from '../../core/records/user';
-import { Operation } from '../../services/records/operation';
+import { Operation } from '../../core/records/operation';
 import { OperationRowView, RowLine } from './operation-row';
 
 /** A row as a reader sees it: keys as written, bold as *text*, links as [text](address), empty lines as "". */

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { API, Call, expectCall, setUpRestTestBed } from '../../services/rest/rest.testing';
-import { PaymentSetting } from './payment-setting';
+import { PaymentSetting } from '../../core/records/payment-setting';
 import { PaymentsService } from './payments.service';
 
 const OK = { success: true };

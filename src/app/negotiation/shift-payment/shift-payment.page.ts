@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { signalRecord } from '../../core/forms/signal-record';
 import { hasId } from '../shift-setting/setting-id';
 import { SHIFT_SETTING_IMPORTS, SettingField, SettingTexts, ShiftSettingPage } from '../shift-setting/shift-setting-page';
-import { AmountField, PaymentSetting, amountsValid } from './payment-setting';
+import { AmountField, PaymentSetting, amountsValid } from '../../core/records/payment-setting';
 import { PaymentsService } from './payments.service';
 
 /** What one allocation of a shift pays on a weekday, a weekend day and a holiday. */

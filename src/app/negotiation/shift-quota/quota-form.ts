@@ -1,5 +1,5 @@
 import { Id } from '../../core/records/ids';
-import { Quota } from '../../services/records/quota';
+import { Quota } from '../../core/records/quota';
 
 /** The quota as its two fields edit it: an empty field holds null. */
 export interface QuotaForm {

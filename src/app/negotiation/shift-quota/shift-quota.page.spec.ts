@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Shift } from '../../admin/shift-search/shift';
+import { Shift } from '../../core/records/shift';
 import { QuotasService } from '../../services/quotas.service';
-import { Quota, QuotaRecord } from '../../services/records/quota';
+import { Quota, QuotaRecord } from '../../core/records/quota';
 import { settingScreenDoubles } from '../shift-setting/shift-setting.testing';
 import { ShiftQuotaPage } from './shift-quota.page';
 

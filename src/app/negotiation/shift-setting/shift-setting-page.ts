@@ -11,14 +11,14 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Shift } from '../../admin/shift-search/shift';
+import { Shift } from '../../core/records/shift';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { FailureReport } from '../../core/errors/failure-report';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 import { onScreenShown } from '../../core/nav/screen-shown';
 import { TapGuard } from '../../core/nav/tap-guard';
-import { FormField } from '../../shell/form-field/form-field';
+import { FormField } from '../../shell/parts/form-field/form-field';
 
 /** What the quota and payment screens read of the shift that the shift list hands them. */
 export type SettingShift = Pick<Shift, 'id' | 'formatName'>;

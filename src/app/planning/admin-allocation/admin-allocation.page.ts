@@ -18,7 +18,7 @@ import { OverlaysService } from '../../core/overlays/overlays.service';
 import { Allocation } from '../../core/records/allocation';
 import { User } from '../../core/records/user';
 import { AllocationService } from '../../services/allocation.service';
-import { MonthBar } from '../../shell/month-bar/month-bar';
+import { MonthBar } from '../../shell/parts/month-bar/month-bar';
 import { TopMenuButton } from '../../shell/top-menu-popover/top-menu-button';
 import { AllocationCalendarComponent } from '../allocation-calendar/allocation-calendar.component';
 import { AllocationCalendar, CalendarSector, CalendarShift } from '../allocation-calendar/allocation-calendar.rules';

@@ -13,7 +13,7 @@ import { TeamService } from '../../services/team.service';
 import { MenuItem } from '../../shell/popover-menu/menu-item';
 import { PopoverMenus } from '../../shell/popover-menu/popover-menus.service';
 import { AllocationCalendarComponent } from './allocation-calendar.component';
-import { LONG_PRESS_MS } from '../../shell/long-press/press';
+import { LONG_PRESS_MS } from '../../shell/parts/long-press/press';
 
 const worker = User.from({ id: 7, name: 'Ana Ribeiro', email: 'ana@demo.test', level: 'USER' });
 const sector = { id: 3, name: 'UTI' };

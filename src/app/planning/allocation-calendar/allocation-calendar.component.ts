@@ -12,7 +12,7 @@ import { User } from '../../core/records/user';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { AllocationService } from '../../services/allocation.service';
 import { TeamService } from '../../services/team.service';
-import { LongPress } from '../../shell/long-press/long-press';
+import { LongPress } from '../../shell/parts/long-press/long-press';
 import { MenuItem } from '../../shell/popover-menu/menu-item';
 import { PopoverMenus } from '../../shell/popover-menu/popover-menus.service';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Allocation, AllocationRecord } from '../../core/records/allocation';
-import { UserShiftQuota } from '../../services/records/user-shift-quota';
+import { UserShiftQuota } from '../../core/records/user-shift-quota';
 import { QuotaLine, applyQuotas, buildMonth, extendQuotaLines, marksOf, quotaShown } from './schedule-month';
 
 const month = (text: string) => new Date(`${text}-01T00:00:00Z`);

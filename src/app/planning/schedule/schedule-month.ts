@@ -2,7 +2,7 @@ import { DateUtils } from '../../core/date-utils';
 import { MonthCursor } from '../../core/month/month-cursor';
 import { Allocation } from '../../core/records/allocation';
 import { Id } from '../../core/records/ids';
-import { UserShiftQuota } from '../../services/records/user-shift-quota';
+import { UserShiftQuota } from '../../core/records/user-shift-quota';
 
 /** One cell of the month grid; day 0 is a blank cell outside the month. */
 export interface ScheduleDay {

@@ -13,7 +13,7 @@ import { screenRouter } from '../../core/testing/screen-router';
 import { AllocationService } from '../../services/allocation.service';
 import { OperationsService } from '../../services/operations.service';
 import { QuotasService } from '../../services/quotas.service';
-import { UserShiftQuota } from '../../services/records/user-shift-quota';
+import { UserShiftQuota } from '../../core/records/user-shift-quota';
 import { PopoverMenus } from '../../shell/popover-menu/popover-menus.service';
 import { SchedulePage } from './schedule.page';
 

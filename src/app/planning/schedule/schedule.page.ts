@@ -30,7 +30,7 @@ import type { NegotiationKind } from '../../negotiation/allocation-negotiation/n
 import { AllocationService } from '../../services/allocation.service';
 import { OperationsService } from '../../services/operations.service';
 import { QuotasService } from '../../services/quotas.service';
-import { MonthBar } from '../../shell/month-bar/month-bar';
+import { MonthBar } from '../../shell/parts/month-bar/month-bar';
 import { TopMenuButton } from '../../shell/top-menu-popover/top-menu-button';
 import {
   QuotaLine,

@@ -18,7 +18,7 @@ import { onScreenShown } from '../../core/nav/screen-shown';
 import { SettingsStore } from '../../core/storage/settings-store';
 import { UserStore } from '../../core/storage/user-store';
 import { UsersService } from '../../services/users.service';
-import { FormField } from '../form-field/form-field';
+import { FormField } from '../parts/form-field/form-field';
 import { LoginForm, emptyLoginFields } from './login-form';
 
 @Component({

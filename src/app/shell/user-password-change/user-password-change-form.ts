@@ -1,5 +1,4 @@
-/** The shortest new password accepted. */
-export const MIN_PASSWORD_LENGHT = 6;
+import { MIN_PASSWORD_LENGHT } from '../parts/password-length';
 
 export interface ChangePasswordForm {
   currentPassword: string;

@@ -18,7 +18,7 @@ import { signalRecord } from '../../core/forms/signal-record';
 import { navigationState } from '../../core/nav/navigation-state';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { UsersService } from '../../services/users.service';
-import { FormField } from '../form-field/form-field';
+import { FormField } from '../parts/form-field/form-field';
 import { LoginForm } from '../login/login-form';
 
 type ResetField = 'team' | 'email';

@@ -21,7 +21,7 @@ import { NavService } from '../../core/nav/nav.service';
 import { onScreenShown } from '../../core/nav/screen-shown';
 import { User, UserRecord } from '../../core/records/user';
 import { UserStore } from '../../core/storage/user-store';
-import { Training } from '../../services/records/training';
+import { Training } from '../../core/records/training';
 import { TrainingService } from '../../services/training.service';
 import { UsersService } from '../../services/users.service';
 

@@ -1,5 +1,4 @@
-/** The shortest password accepted; below it the password toast shows. */
-export const MIN_PASSWORD_LENGHT = 6;
+import { MIN_PASSWORD_LENGHT } from '../parts/password-length';
 
 export const DEFAULT_TIMEZONE = 'America/Sao_Paulo';
 

@@ -7,7 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
-import { MonthCursor } from '../../core/month/month-cursor';
+import { MonthCursor } from '../../../core/month/month-cursor';
 
 /**
  * The month bar of the month screens: the title "MM/YYYY" (a tap goes back to the present month)

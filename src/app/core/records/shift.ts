@@ -1,5 +1,5 @@
-import { DateUtils } from '../../core/date-utils';
-import { Id } from '../../core/records/ids';
+import { DateUtils } from '../date-utils';
+import { Id } from './ids';
 
 /** A shift as the service lists it; the allocation page builds one from an allocation's fields. */
 export interface ShiftRecord {

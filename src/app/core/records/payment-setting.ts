@@ -1,4 +1,4 @@
-import { Id } from '../../core/records/ids';
+import { Id } from './ids';
 
 /** A shift's payment setting as the service sends it. */
 export interface PaymentSettingRecord {

@@ -1,4 +1,4 @@
-import { User, UserRecord } from '../../core/records/user';
+import { User, UserRecord } from './user';
 import { UnreadableReply } from '../../services/rest/rest-failure';
 
 /** One worker's counters of a month as the service sends them. */

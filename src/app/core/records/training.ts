@@ -1,4 +1,4 @@
-import { Id } from '../../core/records/ids';
+import { Id } from './ids';
 
 /** A training row as the service sends it. */
 export interface TrainingRecord {
