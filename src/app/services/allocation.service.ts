@@ -3,7 +3,7 @@ import { DateUtils } from '../core/date-utils';
 import { Allocation } from '../core/records/allocation';
 import { Id } from '../core/records/ids';
 import { query, sparseQuery } from './rest/query';
-import { UnreadableReply } from './rest/rest-failure';
+import { UnreadableReply } from '../core/records/unreadable-reply';
 import { RestFrame } from './rest/rest-frame';
 
 /** Allocations of a worker, of a day or of a counterpart, and the calendar's changes to them. */

@@ -5,7 +5,7 @@ import { User, UserRecord } from '../core/records/user';
 import { SettingsStore } from '../core/storage/settings-store';
 import { UserStore } from '../core/storage/user-store';
 import { query, sparseQuery } from './rest/query';
-import { UnreadableReply } from './rest/rest-failure';
+import { UnreadableReply } from '../core/records/unreadable-reply';
 import { RestFrame } from './rest/rest-frame';
 
 /** Sign-in, registration, passwords and the user registry. */

@@ -1,7 +1,7 @@
 import { Allocation, AllocationRecord } from './allocation';
 import { Id } from './ids';
 import { User, UserRecord } from './user';
-import { UnreadableReply } from '../../services/rest/rest-failure';
+import { UnreadableReply } from './unreadable-reply';
 
 /** An operation as the service sends it. */
 export interface OperationRecord {

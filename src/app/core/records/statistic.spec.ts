@@ -1,4 +1,4 @@
-import { UnreadableReply } from '../../services/rest/rest-failure';
+import { UnreadableReply } from './unreadable-reply';
 import { Statistic, StatisticRecord } from './statistic';
 
 const user = { id: 3, name: 'Ana Paula Ribeiro' };

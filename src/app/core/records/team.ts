@@ -1,5 +1,5 @@
 import { isOne } from './flags';
-import { UnreadableReply } from '../../services/rest/rest-failure';
+import { UnreadableReply } from './unreadable-reply';
 
 /** The team record as the service sends it. */
 export interface TeamRecord {

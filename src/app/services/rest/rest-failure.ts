@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { UnreadableReply } from '../../core/records/unreadable-reply';
 
 /**
  * What every failed call hands its caller. It carries only the reply's status and what the
@@ -12,11 +13,6 @@ export interface RestFailure {
   message: string;
   /** Set when the service no longer accepts the signed-in caller's token: the app has signed out. */
   sessionEnded?: true;
-}
-
-/** Thrown by a record's `from` when a reply lacks what the app needs. */
-export class UnreadableReply extends Error {
-  override readonly name = 'UnreadableReply';
 }
 
 /** The failure of a call that got an error reply, or none. */

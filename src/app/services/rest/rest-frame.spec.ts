@@ -4,7 +4,8 @@ import { environment } from '../../core/environment/environment';
 import { User } from '../../core/records/user';
 import { SessionEnd } from '../../core/session/session-end';
 import { UserStore } from '../../core/storage/user-store';
-import { RestFailure, UnreadableReply } from './rest-failure';
+import { UnreadableReply } from '../../core/records/unreadable-reply';
+import { RestFailure } from './rest-failure';
 import { RestFrame } from './rest-frame';
 import { API, setUpRestTestBed } from './rest.testing';
 
