@@ -5,7 +5,7 @@ import { ApiCaller } from '../e2e/support-planning';
 import { openMenu, signInAs } from '../e2e/support-shell';
 import { moveServiceClockBefore, monthOf } from './months';
 import { ReferencePage, labelsOf } from './reference-page';
-import { ROUNDS, centreOf, drawn, expectSameTexts, nextReply, report, scriptingOf, slowDown, until } from './support';
+import { Drawn, ROUNDS, centreOf, drawn, nextReply, report, scriptingOf, slowDown, textsOf, until } from './support';
 
 const SCREEN = 'market';
 const ROWS = '[data-testid="operation-row"]';
@@ -29,8 +29,22 @@ const SHIFTS = [
 const AIMS: Record<number, number | undefined> = { 100: 150, 500: 300 };
 
 /**
- * `offers` open offers on each of the shown month and the next, spread over their days, all of them
- * on a sector only the buyer is qualified for, so his market holds exactly these.
+ * The offers of each month from now: the shown month and the next hold as many, alike; the one
+ * after holds a fifth fewer, every other one made to the buyer alone, so its rows differ in number
+ * and in shape from those they replace.
+ */
+function monthsOf(offers: number) {
+  const other = offers - Math.floor(offers / 5);
+  return [
+    { offers, exclusive: () => false },
+    { offers, exclusive: () => false },
+    { offers: other, exclusive: (i: number) => i % 2 === 1 },
+  ];
+}
+
+/**
+ * The months' open offers, spread over their days, all of them on a sector only the buyer is
+ * qualified for, so his market holds exactly these.
  */
 async function seedOffers(page: Page, offers: number): Promise<void> {
   const admin = await ApiCaller.signIn(page.request, 'admin@demo.test');
@@ -44,7 +58,8 @@ async function seedOffers(page: Page, offers: number): Promise<void> {
   const { users, sectors, shifts } = await admin.team();
   const firstName = (name: string) => name.split(' ')[0];
   await admin.send('POST', 'training', { sector_id: sectors['Bench'], user_id: users[firstName(BUYER[0])] });
-  const items = [0, 1].flatMap((delta) => {
+  const months = monthsOf(offers);
+  const items = months.flatMap(({ offers }, delta) => {
     const days = daysOfMonth(delta);
     return Array.from({ length: offers }, (_, i) => {
       const slot = Math.floor(i / days.length);
@@ -54,13 +69,15 @@ async function seedOffers(page: Page, offers: number): Promise<void> {
     });
   });
   await admin.send('POST', 'allocations', items);
+  const buyer = users[firstName(BUYER[0])];
   for (const [, email] of SELLERS) {
     const seller = await ApiCaller.signIn(page.request, email);
-    for (const delta of [0, 1]) {
+    for (const [delta, { exclusive }] of months.entries()) {
       const { month, year } = monthOf(delta);
       const held = await seller.get<{ id: number }[]>(`allocations?user_id=${seller.id}&strict=true&month=${month}&year=${year}`);
-      for (let i = 0; i < held.length; i += 20) {
-        await Promise.all(held.slice(i, i + 20).map(({ id }) => seller.send('POST', 'operations/offer', { allocation_id1: id, user_id2: null })));
+      const offered = held.map(({ id }, i) => ({ allocation_id1: id, user_id2: exclusive(i) ? buyer : null }));
+      for (let i = 0; i < offered.length; i += 20) {
+        await Promise.all(offered.slice(i, i + 20).map((offer) => seller.send('POST', 'operations/offer', offer)));
       }
     }
   }
@@ -72,9 +89,64 @@ function shoppingQuery(delta: number) {
   return { type: 'SELL', month, year };
 }
 
-/** The market is drawn for the month: every row, the last one of that month, no overlay. */
-function rowsOf(offers: number, delta: number) {
+/** The reference is drawn for the month: every row, the last one of that month, no overlay. */
+function rowsOf(offers: number, delta: number): Drawn {
   return { selector: ROWS, count: offers, text: `/${monthTitle(delta)}` };
+}
+
+/**
+ * The market is drawn for the month, with no overlay: its rows are all there, or those there reach
+ * below the screen's bottom (a list may draw the rest as they scroll near); the first and the last
+ * of them are of that month. Runs in the page once per frame.
+ */
+function marketDrawn({ selector, count, text }: Drawn): boolean {
+  const found = document.querySelectorAll(selector);
+  const last = found[found.length - 1];
+  const filled = found.length === count || (!!last && last.getBoundingClientRect().top >= window.innerHeight);
+  const ofMonth = (row: Element | undefined) => (row?.textContent ?? '').includes(text ?? '');
+  return filled && ofMonth(found[0]) && ofMonth(last) && !document.querySelector('ion-loading:not(.overlay-hidden)');
+}
+
+/**
+ * The number of drawn rows has held for a few frames, counted afresh for each `wait`: what the
+ * list adds to fill the screen counts too.
+ */
+function steady({ selector, wait }: { selector: string; wait: number }): boolean {
+  const seen = window as unknown as { benchWait?: number; benchRows?: number; benchFrames: number };
+  const rows = document.querySelectorAll(selector).length;
+  seen.benchFrames = seen.benchWait === wait && seen.benchRows === rows ? seen.benchFrames + 1 : 0;
+  seen.benchWait = wait;
+  seen.benchRows = rows;
+  return seen.benchFrames >= 3;
+}
+
+let waits = 0;
+
+async function appDrawn(page: Page, offers: number, delta: number): Promise<void> {
+  await until(page, marketDrawn, { ...rowsOf(offers, delta), selector: APP_ROWS });
+  await until(page, steady, { selector: APP_ROWS, wait: ++waits });
+}
+
+/** The rows the app draws are the reference's first ones, text for text. */
+async function expectSameFirstTexts(page: Page, reference: Page): Promise<void> {
+  const drawnByApp = await textsOf(page, APP_ROWS);
+  expect(drawnByApp.length, 'the app draws rows').toBeGreaterThan(0);
+  expect((await textsOf(reference, `#screen ${ROWS}`)).slice(0, drawnByApp.length), 'the reference draws what the app draws').toEqual(drawnByApp);
+}
+
+/** Scrolled to its end as often as it takes, the market shows every offer of the month, as the reference does. */
+async function expectEveryRow(page: Page, reference: Page, offers: number): Promise<void> {
+  const rows = page.locator(APP_ROWS);
+  await expect
+    .poll(async () => {
+      await page.locator('app-negotiation ion-content').evaluate(async (content) => {
+        const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      return rows.count();
+    }, { timeout: 60_000 })
+    .toBe(offers);
+  expect(await textsOf(reference, `#screen ${ROWS}`), 'the reference draws what the app draws').toEqual(await textsOf(page, APP_ROWS));
 }
 
 /** The tabs built anew, on the month tab, with no market behind them; the market has no menu button. */
@@ -93,47 +165,56 @@ async function rebuildTabs(page: Page): Promise<void> {
 
 for (const offers of [10, 100, 500]) {
   test(`${SCREEN} with ${offers} open offers`, async ({ page }) => {
-    test.setTimeout(600_000);
+    test.setTimeout(900_000);
     await resetService(page);
     await moveServiceClockBefore(page, 0);
     await seedOffers(page, offers);
     await signInAs(page, BUYER[1]);
     await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
     const cdp = await slowDown(page);
+    const months = monthsOf(offers);
+    const nextAt = async () => centreOf(page.locator('app-negotiation').getByTestId('month-next'));
 
     // a first visit outside the figures: the market's code is fetched and the replies kept
     const replies = [await nextReply(page, 'operations/in_negociation', shoppingQuery(0))];
     await page.getByTestId('tab-negotiation').click();
-    await until(page, drawn, { ...rowsOf(offers, 0), selector: APP_ROWS });
-    replies.push(await nextReply(page, 'operations/in_negociation', shoppingQuery(1)));
-    await page.locator('app-negotiation').getByTestId('month-next').click();
-    await until(page, drawn, { ...rowsOf(offers, 1), selector: APP_ROWS });
-    const [shown, next] = await Promise.all(replies.map((reply) => reply()));
+    await appDrawn(page, offers, 0);
+    for (const delta of [1, 2]) {
+      replies.push(await nextReply(page, 'operations/in_negociation', shoppingQuery(delta)));
+      await page.locator('app-negotiation').getByTestId('month-next').click();
+      await appDrawn(page, months[delta].offers, delta);
+    }
+    const [shown, next, other] = await Promise.all(replies.map((reply) => reply()));
 
     const reference = await ReferencePage.open(page);
     const labels = labelsOf(['IS_SELLING', 'EXCLUSIVELY_TO', 'TO_BUY']);
-    const app = { first: [] as number[], step: [] as number[] };
-    const plain = { first: [] as number[], step: [] as number[] };
+    const app = { first: [] as number[], step: [] as number[], other: [] as number[] };
+    const plain = { first: [] as number[], step: [] as number[], other: [] as number[] };
     for (let round = 0; round < ROUNDS; round++) {
       await page.bringToFront();
       await rebuildTabs(page);
       const tabAt = await centreOf(page.getByTestId('tab-negotiation'));
-      app.first.push(
-        await scriptingOf(cdp, () => page.mouse.click(tabAt.x, tabAt.y), () => until(page, drawn, { ...rowsOf(offers, 0), selector: APP_ROWS })),
-      );
+      app.first.push(await scriptingOf(cdp, () => page.mouse.click(tabAt.x, tabAt.y), () => appDrawn(page, offers, 0)));
       plain.first.push(await reference.draw('market', [shown], { ...monthOf(0), labels }, rowsOf(offers, 0), true));
-      if (round === 0) await expectSameTexts(page, APP_ROWS, reference.page, `#screen ${ROWS}`);
+      if (round === 0) await expectSameFirstTexts(page, reference.page);
 
-      await page.bringToFront();
-      const nextAt = await centreOf(page.locator('app-negotiation').getByTestId('month-next'));
-      app.step.push(
-        await scriptingOf(cdp, () => page.mouse.click(nextAt.x, nextAt.y), () => until(page, drawn, { ...rowsOf(offers, 1), selector: APP_ROWS })),
-      );
-      plain.step.push(await reference.draw('market', [next], { ...monthOf(1), labels }, rowsOf(offers, 1), false));
-      if (round === 0) await expectSameTexts(page, APP_ROWS, reference.page, `#screen ${ROWS}`);
+      for (const [delta, reply, figures, drawnBy] of [
+        [1, next, app.step, plain.step],
+        [2, other, app.other, plain.other],
+      ] as const) {
+        await page.bringToFront();
+        const at = await nextAt();
+        figures.push(await scriptingOf(cdp, () => page.mouse.click(at.x, at.y), () => appDrawn(page, months[delta].offers, delta)));
+        drawnBy.push(await reference.draw('market', [reply], { ...monthOf(delta), labels }, rowsOf(months[delta].offers, delta), false));
+        if (round === 0) await expectSameFirstTexts(page, reference.page);
+      }
     }
+    await page.bringToFront();
+    await expectEveryRow(page, reference.page, months[2].offers);
+
     const screen = `${SCREEN}, ${offers} offers`;
     report({ screen, step: 'first render', app: app.first, reference: plain.first, aim: AIMS[offers] });
     report({ screen, step: 'month step', app: app.step, reference: plain.step, aim: AIMS[offers] });
+    report({ screen, step: 'step, other rows', app: app.other, reference: plain.other, aim: AIMS[offers] });
   });
 }
