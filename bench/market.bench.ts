@@ -94,17 +94,23 @@ function rowsOf(offers: number, delta: number): Drawn {
   return { selector: ROWS, count: offers, text: `/${monthTitle(delta)}` };
 }
 
+/** More rows than the bench's phone screen shows at once. */
+const SCREENFUL = 6;
+
 /**
- * The market is drawn for the month, with no overlay: its rows are all there, or those there reach
- * below the screen's bottom (a list may draw the rest as they scroll near); the first and the last
- * of them are of that month. Runs in the page once per frame.
+ * The market is drawn for the month, with no overlay: its rows are all there, or a screenful of
+ * them (a list may draw the rest as they scroll near); the first and the last of them are of that
+ * month. Runs in the page once per frame, and asks nothing of the layout.
  */
-function marketDrawn({ selector, count, text }: Drawn): boolean {
+function marketDrawn({ selector, count, text, screenful }: Drawn & { screenful: number }): boolean {
   const found = document.querySelectorAll(selector);
-  const last = found[found.length - 1];
-  const filled = found.length === count || (!!last && last.getBoundingClientRect().top >= window.innerHeight);
   const ofMonth = (row: Element | undefined) => (row?.textContent ?? '').includes(text ?? '');
-  return filled && ofMonth(found[0]) && ofMonth(last) && !document.querySelector('ion-loading:not(.overlay-hidden)');
+  return (
+    found.length >= Math.min(count, screenful) &&
+    ofMonth(found[0]) &&
+    ofMonth(found[found.length - 1]) &&
+    !document.querySelector('ion-loading:not(.overlay-hidden)')
+  );
 }
 
 /**
@@ -123,7 +129,7 @@ function steady({ selector, wait }: { selector: string; wait: number }): boolean
 let waits = 0;
 
 async function appDrawn(page: Page, offers: number, delta: number): Promise<void> {
-  await until(page, marketDrawn, { ...rowsOf(offers, delta), selector: APP_ROWS });
+  await until(page, marketDrawn, { ...rowsOf(offers, delta), selector: APP_ROWS, screenful: SCREENFUL });
   await until(page, steady, { selector: APP_ROWS, wait: ++waits });
 }
 

@@ -44,3 +44,20 @@ export async function expectNoSidewaysScroll(page: Page, screen: string): Promis
   });
   expect(scrolled, `what scrolls sideways on ${screen}`).toEqual([]);
 }
+
+/** Drags one finger up over the target, as a user scrolls a list on to what comes below. */
+export async function swipeUp(page: Page, target: Locator, distance = 500): Promise<void> {
+  const box = await target.boundingBox();
+  expect(box, 'the swiped target is on screen').toBeTruthy();
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: box!.x + box!.width / 2,
+      y: box!.y + box!.height * 0.75,
+      yDistance: -distance,
+      gestureSourceType: 'touch',
+    });
+  } finally {
+    await cdp.detach();
+  }
+}

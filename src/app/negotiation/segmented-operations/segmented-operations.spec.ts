@@ -2,7 +2,46 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { OperationRowView, contactLine, line } from './operation-row';
-import { SegmentOption, SegmentedOperations } from './segmented-operations';
+import { FIRST_ROWS, MORE_ROWS, SegmentOption, SegmentedOperations } from './segmented-operations';
+
+/**
+ * The browser's intersection reports, told by the test: `scrolledNear()` reports the observed
+ * marker near the screen once; while `alwaysNear` holds, observing it reports so too, as on a
+ * screen taller than the rows drawn.
+ */
+class FakeIntersections {
+  static current?: FakeIntersections;
+  static alwaysNear = false;
+  private readonly observed = new Set<Element>();
+
+  constructor(private readonly report: IntersectionObserverCallback) {
+    FakeIntersections.current = this;
+  }
+
+  observe(element: Element): void {
+    this.observed.add(element);
+    if (FakeIntersections.alwaysNear) {
+      setTimeout(() => this.reportNear([element]));
+    }
+  }
+
+  unobserve(element: Element): void {
+    this.observed.delete(element);
+  }
+
+  disconnect(): void {
+    this.observed.clear();
+  }
+
+  scrolledNear(): void {
+    this.reportNear([...this.observed]);
+  }
+
+  private reportNear(targets: Element[]): void {
+    const entries = targets.map((target) => ({ target, isIntersecting: true }) as unknown as IntersectionObserverEntry);
+    this.report(entries, this as unknown as IntersectionObserver);
+  }
+}
 
 @Component({
   imports: [SegmentedOperations],
@@ -39,8 +78,13 @@ describe('SegmentedOperations', () => {
     fixture.componentInstance.rows.set(rows);
     fixture.componentInstance.tappable.set(tappable);
     await fixture.whenStable();
-    return { element: fixture.nativeElement as HTMLElement, host: fixture.componentInstance };
+    return { element: fixture.nativeElement as HTMLElement, host: fixture.componentInstance, fixture };
   }
+
+  const numbered = (count: number, from = 1): OperationRowView[] =>
+    Array.from({ length: count }, (_, i) => ({ columns: [[line({ text: `#${from + i}` })]], button: 'TO_BUY' }));
+  const drawnTexts = (element: HTMLElement) =>
+    [...element.querySelectorAll('[data-testid="operation-row"] .line')].map((drawn) => drawn.textContent?.trim());
 
   it('shows the not-found text instead of an empty list', async () => {
     const { element } = await render([], false);
@@ -65,5 +109,58 @@ describe('SegmentedOperations', () => {
     (element.querySelector('[data-testid="operation-row"]') as HTMLElement).click();
     (element.querySelector('[data-testid="operation-row-button"]') as HTMLElement).click();
     expect(host.taps).toEqual(taps);
+  });
+
+  describe('a long month', () => {
+    beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeIntersections));
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      FakeIntersections.current = undefined;
+      FakeIntersections.alwaysNear = false;
+    });
+
+    async function scrolledNear(fixture: { whenStable(): Promise<unknown> }) {
+      await vi.waitFor(() => expect(FakeIntersections.current).toBeDefined());
+      FakeIntersections.current!.scrolledNear();
+      await fixture.whenStable();
+    }
+
+    it('draws its first rows, then more each time the user scrolls near the last one, up to the whole month', async () => {
+      const total = FIRST_ROWS + MORE_ROWS + 3;
+      const { element, fixture } = await render(numbered(total), true);
+      expect(drawnTexts(element)).toEqual(Array.from({ length: FIRST_ROWS }, (_, i) => `#${i + 1}`));
+
+      await scrolledNear(fixture);
+      expect(drawnTexts(element)).toHaveLength(FIRST_ROWS + MORE_ROWS);
+      await scrolledNear(fixture);
+      expect(drawnTexts(element)).toHaveLength(total);
+      expect(drawnTexts(element).at(-1)).toBe(`#${total}`);
+      const rows = element.querySelectorAll('[data-testid="operation-row"]');
+      expect([rows[0].getAttribute('aria-posinset'), rows[total - 1].getAttribute('aria-posinset')]).toEqual(['1', String(total)]);
+      expect(rows[0].getAttribute('aria-setsize')).toBe(String(total));
+    });
+
+    it('fills a screen taller than its first rows without a scroll', async () => {
+      FakeIntersections.alwaysNear = true;
+      const total = FIRST_ROWS + MORE_ROWS * 2 + 1;
+      const { element } = await render(numbered(total), false);
+      await vi.waitFor(() => expect(drawnTexts(element)).toHaveLength(total));
+    });
+
+    it('reports a tap on a row drawn later as that row of the month', async () => {
+      const { element, host, fixture } = await render(numbered(FIRST_ROWS + 2), true);
+      await scrolledNear(fixture);
+      (element.querySelectorAll('[data-testid="operation-row-button"]')[FIRST_ROWS + 1] as HTMLElement).click();
+      expect(host.taps).toEqual([FIRST_ROWS + 1]);
+    });
+
+    it('keeps as many rows drawn when another list takes its place, so the scroll stays where it was', async () => {
+      const { element, host, fixture } = await render(numbered(FIRST_ROWS * 3), false);
+      await scrolledNear(fixture);
+      host.rows.set(numbered(FIRST_ROWS * 3, 101));
+      await fixture.whenStable();
+      expect(drawnTexts(element)).toHaveLength(FIRST_ROWS + MORE_ROWS);
+      expect(drawnTexts(element)[0]).toBe('#101');
+    });
   });
 });
