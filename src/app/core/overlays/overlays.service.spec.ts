@@ -5,7 +5,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { escapeMarkupValues } from '../i18n/markup';
 import { OverlaysService } from './overlays.service';
-import { fakeToasts } from './toast-testing';
+import { fakeToasts } from './toast.testing';
 
 describe('OverlaysService.createAlert', () => {
   /** A rendered alert as the toolkit builds it: every text as plain text. */
