@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { daysOfMonth, monthTitle } from '../e2e/support-allocation';
-import { DEMO_PASSWORD, resetService } from '../e2e/support';
-import { ApiCaller } from '../e2e/support-planning';
+import { resetService } from '../e2e/support';
+import { MARKET_BUYER, MarketMonth, seedMarket } from '../e2e/support-market';
 import { openMenu, signInAs } from '../e2e/support-shell';
 import { moveServiceClockBefore, monthOf } from './months';
 import { ReferencePage, labelsOf } from './reference-page';
@@ -11,21 +11,6 @@ const SCREEN = 'market';
 const ROWS = '[data-testid="operation-row"]';
 const APP_ROWS = `app-negotiation ${ROWS}`;
 
-// Two-word names, shown as they stand; five sellers on four shifts give 20 offers a day.
-const SELLERS = [
-  ['Otávio Prado', 'otavio@bench.test'],
-  ['Lúcia Campos', 'lucia@bench.test'],
-  ['Renato Dias', 'renato@bench.test'],
-  ['Sílvia Mota', 'silvia@bench.test'],
-  ['Caio Brandão', 'caio@bench.test'],
-];
-const BUYER = ['Beatriz Nunes', 'beatriz@bench.test'];
-const SHIFTS = [
-  ['Bench 06h', '06:00:00', '10:00:00'],
-  ['Bench 10h', '10:00:00', '14:00:00'],
-  ['Bench 14h', '14:00:00', '18:00:00'],
-  ['Bench 18h', '18:00:00', '22:00:00'],
-];
 const AIMS: Record<number, number | undefined> = { 100: 150, 500: 300 };
 
 /**
@@ -33,54 +18,13 @@ const AIMS: Record<number, number | undefined> = { 100: 150, 500: 300 };
  * after holds a fifth fewer, every other one made to the buyer alone, so its rows differ in number
  * and in shape from those they replace.
  */
-function monthsOf(offers: number) {
+function monthsOf(offers: number): MarketMonth[] {
   const other = offers - Math.floor(offers / 5);
   return [
-    { offers, exclusive: () => false },
-    { offers, exclusive: () => false },
-    { offers: other, exclusive: (i: number) => i % 2 === 1 },
+    { days: daysOfMonth(0), offers },
+    { days: daysOfMonth(1), offers },
+    { days: daysOfMonth(2), offers: other, exclusive: (i: number) => i % 2 === 1 },
   ];
-}
-
-/**
- * The months' open offers, spread over their days, all of them on a sector only the buyer is
- * qualified for, so his market holds exactly these.
- */
-async function seedOffers(page: Page, offers: number): Promise<void> {
-  const admin = await ApiCaller.signIn(page.request, 'admin@demo.test');
-  for (const [name, email] of [...SELLERS, BUYER]) {
-    await admin.send('POST', 'users/add', { name, email, phone: '', level: 'USER', exchange_allowed: 1, selling_allowed: 1, password: DEMO_PASSWORD });
-  }
-  await admin.send('POST', 'sectors', { name: 'Bench' });
-  for (const [name, start_time, end_time] of SHIFTS) {
-    await admin.send('POST', 'shifts', { name, start_time, end_time });
-  }
-  const { users, sectors, shifts } = await admin.team();
-  const firstName = (name: string) => name.split(' ')[0];
-  await admin.send('POST', 'training', { sector_id: sectors['Bench'], user_id: users[firstName(BUYER[0])] });
-  const months = monthsOf(offers);
-  const items = months.flatMap(({ offers }, delta) => {
-    const days = daysOfMonth(delta);
-    return Array.from({ length: offers }, (_, i) => {
-      const slot = Math.floor(i / days.length);
-      const seller = users[firstName(SELLERS[slot % SELLERS.length][0])];
-      const shift = shifts[SHIFTS[Math.floor(slot / SELLERS.length)][0]];
-      return { user_id: seller, current_user_id: seller, sector_id: sectors['Bench'], shift_id: shift, start_day: days[i % days.length] };
-    });
-  });
-  await admin.send('POST', 'allocations', items);
-  const buyer = users[firstName(BUYER[0])];
-  for (const [, email] of SELLERS) {
-    const seller = await ApiCaller.signIn(page.request, email);
-    for (const [delta, { exclusive }] of months.entries()) {
-      const { month, year } = monthOf(delta);
-      const held = await seller.get<{ id: number }[]>(`allocations?user_id=${seller.id}&strict=true&month=${month}&year=${year}`);
-      const offered = held.map(({ id }, i) => ({ allocation_id1: id, user_id2: exclusive(i) ? buyer : null }));
-      for (let i = 0; i < offered.length; i += 20) {
-        await Promise.all(offered.slice(i, i + 20).map((offer) => seller.send('POST', 'operations/offer', offer)));
-      }
-    }
-  }
 }
 
 /** The shopping list of the month `delta` months from now, as the buyer's market asks for it. */
@@ -174,8 +118,8 @@ for (const offers of [10, 100, 500]) {
     test.setTimeout(900_000);
     await resetService(page);
     await moveServiceClockBefore(page, 0);
-    await seedOffers(page, offers);
-    await signInAs(page, BUYER[1]);
+    await seedMarket(page, monthsOf(offers));
+    await signInAs(page, MARKET_BUYER.email);
     await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
     const cdp = await slowDown(page);
     const months = monthsOf(offers);

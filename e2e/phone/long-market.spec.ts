@@ -25,7 +25,7 @@ function tradedDays(): string[] {
 function rowTextOf({ user1, allocation1 }: ListedOffer): RegExp {
   const [year, month, day] = allocation1.start_day.slice(0, 10).split('-');
   const time = `${allocation1.start_time.slice(0, 5)} - ${allocation1.end_time.slice(0, 5)}`;
-  return new RegExp(`${user1.name} está vendendo\\s*${day}/${month}/${year}\\s*${time}`);
+  return new RegExp(`${user1.name}\\s+está vendendo\\s*${day}/${month}/${year}\\s*${time}`);
 }
 
 test('by touch, a worker swipes through a month of many offers, in the order listed, and buys the last one', async ({ page }) => {

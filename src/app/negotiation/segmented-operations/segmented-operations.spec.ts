@@ -4,42 +4,20 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { OperationRowView, contactLine, line } from './operation-row';
 import { FIRST_ROWS, MORE_ROWS, SegmentOption, SegmentedOperations } from './segmented-operations';
 
-/**
- * The browser's intersection reports, told by the test: `scrolledNear()` reports the observed
- * marker near the screen once; while `alwaysNear` holds, observing it reports so too, as on a
- * screen taller than the rows drawn.
- */
+/** The browser's intersection reports, told by the test: the last observer made sees its marker come near. */
 class FakeIntersections {
-  static current?: FakeIntersections;
-  static alwaysNear = false;
-  private readonly observed = new Set<Element>();
+  static last?: FakeIntersections;
 
   constructor(private readonly report: IntersectionObserverCallback) {
-    FakeIntersections.current = this;
+    FakeIntersections.last = this;
   }
 
-  observe(element: Element): void {
-    this.observed.add(element);
-    if (FakeIntersections.alwaysNear) {
-      setTimeout(() => this.reportNear([element]));
-    }
-  }
+  observe(): void {}
 
-  unobserve(element: Element): void {
-    this.observed.delete(element);
-  }
-
-  disconnect(): void {
-    this.observed.clear();
-  }
+  disconnect(): void {}
 
   scrolledNear(): void {
-    this.reportNear([...this.observed]);
-  }
-
-  private reportNear(targets: Element[]): void {
-    const entries = targets.map((target) => ({ target, isIntersecting: true }) as unknown as IntersectionObserverEntry);
-    this.report(entries, this as unknown as IntersectionObserver);
+    this.report([{ isIntersecting: true } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
   }
 }
 
@@ -112,16 +90,30 @@ describe('SegmentedOperations', () => {
   });
 
   describe('a long month', () => {
-    beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeIntersections));
+    const screen = window.innerHeight;
+
+    /** Where every element lies, as the browser would tell: the marker after the drawn rows lies there too. */
+    function placeAt(top: number): void {
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top, bottom: top + 1, width: 100, height: 1 } as DOMRect);
+    }
+
+    beforeEach(() => {
+      vi.stubGlobal('IntersectionObserver', FakeIntersections);
+      placeAt(screen * 3);
+    });
     afterEach(() => {
       vi.unstubAllGlobals();
-      FakeIntersections.current = undefined;
-      FakeIntersections.alwaysNear = false;
+      vi.restoreAllMocks();
+      FakeIntersections.last = told = undefined;
     });
 
+    let told: FakeIntersections | undefined;
+
+    /** The user scrolls near the marker after the rows drawn: each growth puts a new one there. */
     async function scrolledNear(fixture: { whenStable(): Promise<unknown> }) {
-      await vi.waitFor(() => expect(FakeIntersections.current).toBeDefined());
-      FakeIntersections.current!.scrolledNear();
+      await vi.waitFor(() => expect(FakeIntersections.last).not.toBe(told));
+      told = FakeIntersections.last!;
+      told.scrolledNear();
       await fixture.whenStable();
     }
 
@@ -141,7 +133,7 @@ describe('SegmentedOperations', () => {
     });
 
     it('fills a screen taller than its first rows without a scroll', async () => {
-      FakeIntersections.alwaysNear = true;
+      placeAt(screen / 2);
       const total = FIRST_ROWS + MORE_ROWS * 2 + 1;
       const { element } = await render(numbered(total), false);
       await vi.waitFor(() => expect(drawnTexts(element)).toHaveLength(total));

@@ -10,7 +10,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MonthBar } from '../../shell/month-bar/month-bar';
-import { NearViewport } from './near-viewport';
+import { NearViewport } from '../../shell/parts/near-viewport/near-viewport';
 import { OperationRowView, RowPart } from './operation-row';
 import { SegmentedMonthLists } from './segmented-month-lists';
 
