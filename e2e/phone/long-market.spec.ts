@@ -28,7 +28,7 @@ function rowTextOf({ user1, allocation1 }: ListedOffer): RegExp {
   return new RegExp(`${user1.name}\\s+está vendendo\\s*${day}/${month}/${year}\\s*${time}`);
 }
 
-test('by touch, a worker swipes through a month of many offers, in the order listed, and buys the last one', async ({ page }) => {
+test('by touch, a worker swipes through a month of many offers, in the order listed, and buys the last one, which the statement then lists', async ({ page }) => {
   await resetService(page);
   await seedMarket(page, [{ days: tradedDays(), offers: OFFERS }]);
   const buyer = await ApiCaller.signIn(page.request, MARKET_BUYER.email);
@@ -53,4 +53,12 @@ test('by touch, a worker swipes through a month of many offers, in the order lis
   await expect(await presentedAlert(page)).toContainText('Comprar alocação');
   await page.locator('ion-alert').getByTestId('alert-yes').tap();
   await expect(rows).toHaveText(listed.slice(0, -1).map(rowTextOf));
+
+  await openTab(page, 'extract', tap);
+  await showTradedMonth(page, 'app-extract', tap);
+  const bought = page.locator('app-extract [data-testid="operation-row"]');
+  await expect(bought).toHaveCount(1);
+  await expect(bought).toContainText('Você comprou');
+  await expect(bought).toContainText(`de ${listed[OFFERS - 1].user1.name}`);
+  await expectAccessible(page, 'statement on a phone');
 });
