@@ -1,69 +1,30 @@
 import { Page, expect, test } from '@playwright/test';
 import { daysOfMonth, monthTitle } from '../e2e/support-allocation';
-import { DEMO_PASSWORD, resetService } from '../e2e/support';
-import { ApiCaller } from '../e2e/support-planning';
+import { resetService } from '../e2e/support';
+import { MARKET_BUYER, MarketMonth, seedMarket } from '../e2e/support-market';
 import { openMenu, signInAs } from '../e2e/support-shell';
 import { moveServiceClockBefore, monthOf } from './months';
 import { ReferencePage, labelsOf } from './reference-page';
-import { ROUNDS, centreOf, drawn, expectSameTexts, nextReply, report, scriptingOf, slowDown, until } from './support';
+import { Drawn, ROUNDS, centreOf, drawn, nextReply, report, scriptingOf, slowDown, textsOf, until } from './support';
 
 const SCREEN = 'market';
 const ROWS = '[data-testid="operation-row"]';
 const APP_ROWS = `app-negotiation ${ROWS}`;
 
-// Two-word names, shown as they stand; five sellers on four shifts give 20 offers a day.
-const SELLERS = [
-  ['Otávio Prado', 'otavio@bench.test'],
-  ['Lúcia Campos', 'lucia@bench.test'],
-  ['Renato Dias', 'renato@bench.test'],
-  ['Sílvia Mota', 'silvia@bench.test'],
-  ['Caio Brandão', 'caio@bench.test'],
-];
-const BUYER = ['Beatriz Nunes', 'beatriz@bench.test'];
-const SHIFTS = [
-  ['Bench 06h', '06:00:00', '10:00:00'],
-  ['Bench 10h', '10:00:00', '14:00:00'],
-  ['Bench 14h', '14:00:00', '18:00:00'],
-  ['Bench 18h', '18:00:00', '22:00:00'],
-];
 const AIMS: Record<number, number | undefined> = { 100: 150, 500: 300 };
 
 /**
- * `offers` open offers on each of the shown month and the next, spread over their days, all of them
- * on a sector only the buyer is qualified for, so his market holds exactly these.
+ * The offers of each month from now: the shown month and the next hold as many, alike; the one
+ * after holds a fifth fewer, every other one made to the buyer alone, so its rows differ in number
+ * and in shape from those they replace.
  */
-async function seedOffers(page: Page, offers: number): Promise<void> {
-  const admin = await ApiCaller.signIn(page.request, 'admin@demo.test');
-  for (const [name, email] of [...SELLERS, BUYER]) {
-    await admin.send('POST', 'users/add', { name, email, phone: '', level: 'USER', exchange_allowed: 1, selling_allowed: 1, password: DEMO_PASSWORD });
-  }
-  await admin.send('POST', 'sectors', { name: 'Bench' });
-  for (const [name, start_time, end_time] of SHIFTS) {
-    await admin.send('POST', 'shifts', { name, start_time, end_time });
-  }
-  const { users, sectors, shifts } = await admin.team();
-  const firstName = (name: string) => name.split(' ')[0];
-  await admin.send('POST', 'training', { sector_id: sectors['Bench'], user_id: users[firstName(BUYER[0])] });
-  const items = [0, 1].flatMap((delta) => {
-    const days = daysOfMonth(delta);
-    return Array.from({ length: offers }, (_, i) => {
-      const slot = Math.floor(i / days.length);
-      const seller = users[firstName(SELLERS[slot % SELLERS.length][0])];
-      const shift = shifts[SHIFTS[Math.floor(slot / SELLERS.length)][0]];
-      return { user_id: seller, current_user_id: seller, sector_id: sectors['Bench'], shift_id: shift, start_day: days[i % days.length] };
-    });
-  });
-  await admin.send('POST', 'allocations', items);
-  for (const [, email] of SELLERS) {
-    const seller = await ApiCaller.signIn(page.request, email);
-    for (const delta of [0, 1]) {
-      const { month, year } = monthOf(delta);
-      const held = await seller.get<{ id: number }[]>(`allocations?user_id=${seller.id}&strict=true&month=${month}&year=${year}`);
-      for (let i = 0; i < held.length; i += 20) {
-        await Promise.all(held.slice(i, i + 20).map(({ id }) => seller.send('POST', 'operations/offer', { allocation_id1: id, user_id2: null })));
-      }
-    }
-  }
+function monthsOf(offers: number): MarketMonth[] {
+  const other = offers - Math.floor(offers / 5);
+  return [
+    { days: daysOfMonth(0), offers },
+    { days: daysOfMonth(1), offers },
+    { days: daysOfMonth(2), offers: other, exclusive: (i: number) => i % 2 === 1 },
+  ];
 }
 
 /** The shopping list of the month `delta` months from now, as the buyer's market asks for it. */
@@ -72,9 +33,70 @@ function shoppingQuery(delta: number) {
   return { type: 'SELL', month, year };
 }
 
-/** The market is drawn for the month: every row, the last one of that month, no overlay. */
-function rowsOf(offers: number, delta: number) {
+/** The reference is drawn for the month: every row, the last one of that month, no overlay. */
+function rowsOf(offers: number, delta: number): Drawn {
   return { selector: ROWS, count: offers, text: `/${monthTitle(delta)}` };
+}
+
+/** More rows than the bench's phone screen shows at once. */
+const SCREENFUL = 6;
+
+/**
+ * The market is drawn for the month, with no overlay: its rows are all there, or a screenful of
+ * them (a list may draw the rest as they scroll near); the first and the last of them are of that
+ * month. Runs in the page once per frame, and asks nothing of the layout.
+ */
+function marketDrawn({ selector, count, text, screenful }: Drawn & { screenful: number }): boolean {
+  const found = document.querySelectorAll(selector);
+  const ofMonth = (row: Element | undefined) => (row?.textContent ?? '').includes(text ?? '');
+  return (
+    found.length >= Math.min(count, screenful) &&
+    ofMonth(found[0]) &&
+    ofMonth(found[found.length - 1]) &&
+    !document.querySelector('ion-loading:not(.overlay-hidden)')
+  );
+}
+
+/**
+ * The number of drawn rows has held for a few frames, counted afresh for each `wait`: what the
+ * list adds to fill the screen counts too.
+ */
+function steady({ selector, wait }: { selector: string; wait: number }): boolean {
+  const seen = window as unknown as { benchWait?: number; benchRows?: number; benchFrames: number };
+  const rows = document.querySelectorAll(selector).length;
+  seen.benchFrames = seen.benchWait === wait && seen.benchRows === rows ? seen.benchFrames + 1 : 0;
+  seen.benchWait = wait;
+  seen.benchRows = rows;
+  return seen.benchFrames >= 3;
+}
+
+let waits = 0;
+
+async function appDrawn(page: Page, offers: number, delta: number): Promise<void> {
+  await until(page, marketDrawn, { ...rowsOf(offers, delta), selector: APP_ROWS, screenful: SCREENFUL });
+  await until(page, steady, { selector: APP_ROWS, wait: ++waits });
+}
+
+/** The rows the app draws are the reference's first ones, text for text. */
+async function expectSameFirstTexts(page: Page, reference: Page): Promise<void> {
+  const drawnByApp = await textsOf(page, APP_ROWS);
+  expect(drawnByApp.length, 'the app draws rows').toBeGreaterThan(0);
+  expect((await textsOf(reference, `#screen ${ROWS}`)).slice(0, drawnByApp.length), 'the reference draws what the app draws').toEqual(drawnByApp);
+}
+
+/** Scrolled to its end as often as it takes, the market shows every offer of the month, as the reference does. */
+async function expectEveryRow(page: Page, reference: Page, offers: number): Promise<void> {
+  const rows = page.locator(APP_ROWS);
+  await expect
+    .poll(async () => {
+      await page.locator('app-negotiation ion-content').evaluate(async (content) => {
+        const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      return rows.count();
+    }, { timeout: 60_000 })
+    .toBe(offers);
+  expect(await textsOf(reference, `#screen ${ROWS}`), 'the reference draws what the app draws').toEqual(await textsOf(page, APP_ROWS));
 }
 
 /** The tabs built anew, on the month tab, with no market behind them; the market has no menu button. */
@@ -93,47 +115,56 @@ async function rebuildTabs(page: Page): Promise<void> {
 
 for (const offers of [10, 100, 500]) {
   test(`${SCREEN} with ${offers} open offers`, async ({ page }) => {
-    test.setTimeout(600_000);
+    test.setTimeout(900_000);
     await resetService(page);
     await moveServiceClockBefore(page, 0);
-    await seedOffers(page, offers);
-    await signInAs(page, BUYER[1]);
+    await seedMarket(page, monthsOf(offers));
+    await signInAs(page, MARKET_BUYER.email);
     await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
     const cdp = await slowDown(page);
+    const months = monthsOf(offers);
+    const nextAt = async () => centreOf(page.locator('app-negotiation').getByTestId('month-next'));
 
     // a first visit outside the figures: the market's code is fetched and the replies kept
     const replies = [await nextReply(page, 'operations/in_negociation', shoppingQuery(0))];
     await page.getByTestId('tab-negotiation').click();
-    await until(page, drawn, { ...rowsOf(offers, 0), selector: APP_ROWS });
-    replies.push(await nextReply(page, 'operations/in_negociation', shoppingQuery(1)));
-    await page.locator('app-negotiation').getByTestId('month-next').click();
-    await until(page, drawn, { ...rowsOf(offers, 1), selector: APP_ROWS });
-    const [shown, next] = await Promise.all(replies.map((reply) => reply()));
+    await appDrawn(page, offers, 0);
+    for (const delta of [1, 2]) {
+      replies.push(await nextReply(page, 'operations/in_negociation', shoppingQuery(delta)));
+      await page.locator('app-negotiation').getByTestId('month-next').click();
+      await appDrawn(page, months[delta].offers, delta);
+    }
+    const [shown, next, other] = await Promise.all(replies.map((reply) => reply()));
 
     const reference = await ReferencePage.open(page);
     const labels = labelsOf(['IS_SELLING', 'EXCLUSIVELY_TO', 'TO_BUY']);
-    const app = { first: [] as number[], step: [] as number[] };
-    const plain = { first: [] as number[], step: [] as number[] };
+    const app = { first: [] as number[], step: [] as number[], other: [] as number[] };
+    const plain = { first: [] as number[], step: [] as number[], other: [] as number[] };
     for (let round = 0; round < ROUNDS; round++) {
       await page.bringToFront();
       await rebuildTabs(page);
       const tabAt = await centreOf(page.getByTestId('tab-negotiation'));
-      app.first.push(
-        await scriptingOf(cdp, () => page.mouse.click(tabAt.x, tabAt.y), () => until(page, drawn, { ...rowsOf(offers, 0), selector: APP_ROWS })),
-      );
+      app.first.push(await scriptingOf(cdp, () => page.mouse.click(tabAt.x, tabAt.y), () => appDrawn(page, offers, 0)));
       plain.first.push(await reference.draw('market', [shown], { ...monthOf(0), labels }, rowsOf(offers, 0), true));
-      if (round === 0) await expectSameTexts(page, APP_ROWS, reference.page, `#screen ${ROWS}`);
+      if (round === 0) await expectSameFirstTexts(page, reference.page);
 
-      await page.bringToFront();
-      const nextAt = await centreOf(page.locator('app-negotiation').getByTestId('month-next'));
-      app.step.push(
-        await scriptingOf(cdp, () => page.mouse.click(nextAt.x, nextAt.y), () => until(page, drawn, { ...rowsOf(offers, 1), selector: APP_ROWS })),
-      );
-      plain.step.push(await reference.draw('market', [next], { ...monthOf(1), labels }, rowsOf(offers, 1), false));
-      if (round === 0) await expectSameTexts(page, APP_ROWS, reference.page, `#screen ${ROWS}`);
+      for (const [delta, reply, figures, drawnBy] of [
+        [1, next, app.step, plain.step],
+        [2, other, app.other, plain.other],
+      ] as const) {
+        await page.bringToFront();
+        const at = await nextAt();
+        figures.push(await scriptingOf(cdp, () => page.mouse.click(at.x, at.y), () => appDrawn(page, months[delta].offers, delta)));
+        drawnBy.push(await reference.draw('market', [reply], { ...monthOf(delta), labels }, rowsOf(months[delta].offers, delta), false));
+        if (round === 0) await expectSameFirstTexts(page, reference.page);
+      }
     }
+    await page.bringToFront();
+    await expectEveryRow(page, reference.page, months[2].offers);
+
     const screen = `${SCREEN}, ${offers} offers`;
     report({ screen, step: 'first render', app: app.first, reference: plain.first, aim: AIMS[offers] });
     report({ screen, step: 'month step', app: app.step, reference: plain.step, aim: AIMS[offers] });
+    report({ screen, step: 'step, other rows', app: app.other, reference: plain.other, aim: AIMS[offers] });
   });
 }

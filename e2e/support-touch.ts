@@ -44,3 +44,22 @@ export async function expectNoSidewaysScroll(page: Page, screen: string): Promis
   });
   expect(scrolled, `what scrolls sideways on ${screen}`).toEqual([]);
 }
+
+/** Drags one finger up over the target and lifts it, as a user flicks a list on to what comes below. */
+export async function swipeUp(page: Page, target: Locator, distance = 500): Promise<void> {
+  const box = await target.boundingBox();
+  expect(box, 'the swiped target is on screen').toBeTruthy();
+  const x = box!.x + box!.width / 2;
+  const from = box!.y + box!.height * 0.75;
+  const steps = 10;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    for (let step = 1; step <= steps; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - (distance * step) / steps }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}

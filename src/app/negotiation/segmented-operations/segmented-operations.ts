@@ -1,19 +1,16 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MonthBar } from '../../shell/parts/month-bar/month-bar';
+import { NearViewport } from '../../shell/parts/near-viewport/near-viewport';
 import { OperationRowView, RowPart } from './operation-row';
 import { SegmentedMonthLists } from './segmented-month-lists';
 
@@ -22,6 +19,10 @@ export type SegmentedListsView = Pick<
   SegmentedMonthLists<string, unknown>,
   'segment' | 'month' | 'onSegmentChanged' | 'previous' | 'current' | 'next'
 >;
+
+/** Rows drawn at first, about two phone screens, and added each time the user scrolls near the last one drawn. */
+export const FIRST_ROWS = 8;
+export const MORE_ROWS = 8;
 
 export interface SegmentOption {
   value: string;
@@ -32,6 +33,8 @@ export interface SegmentOption {
 /**
  * A month screen of operations in segments: the segment control, the month bar, and the rows of
  * the selected segment or its not-found text. The screen's lists hold the state and load.
+ * A long month draws its rows as the user scrolls near them; a list put in place of another keeps
+ * as many drawn, so the scroll stays where it was.
  */
 @Component({
   selector: 'app-segmented-operations',
@@ -46,11 +49,8 @@ export interface SegmentOption {
     IonLabel,
     IonContent,
     IonList,
-    IonItem,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonButton,
+    NearViewport,
   ],
   templateUrl: './segmented-operations.html',
   styleUrl: './segmented-operations.scss',
@@ -65,6 +65,13 @@ export class SegmentedOperations {
   readonly tappable = input(false);
 
   readonly rowTap = output<number>();
+
+  private readonly drawnCount = signal(FIRST_ROWS);
+  readonly drawnRows = computed(() => this.rows().slice(0, this.drawnCount()));
+
+  drawMore(): void {
+    this.drawnCount.update((count) => count + MORE_ROWS);
+  }
 
   onSegment(value: unknown): void {
     void this.lists().onSegmentChanged(String(value ?? ''));
