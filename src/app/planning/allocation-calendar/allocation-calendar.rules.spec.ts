@@ -146,8 +146,15 @@ describe('conflicts with the worker\'s other allocations', () => {
     ['the next night touching nothing', night, saved('2024-10-04', { id: 1 }, night), false],
     ['an instant strictly enclosed', instant, saved('2024-10-05', { id: 1 }, morning), true],
     ['an instant at the start of another', instant, saved('2024-10-05', { id: 1 }, shortMorning), false],
-  ])('%s', (_, shift, other, overlapping) => {
-    const days = fillCalendar(calendar({ shift, possibleConflicts: [other] }));
+    [
+      'a long shift begun before a short one that ends earlier',
+      morning,
+      [saved('2024-10-05', { id: 1 }, { ...early, start_time: '01:00:00', end_time: '10:00:00' }), saved('2024-10-05', { id: 2 }, { ...early, start_time: '06:00:00', end_time: '06:30:00' })],
+      true,
+    ],
+    ['only shifts of other days', morning, [saved('2024-10-04', { id: 1 }, lateMorning), saved('2024-10-06', { id: 2 }, early)], false],
+  ])('%s', (_, shift, others, overlapping) => {
+    const days = fillCalendar(calendar({ shift, possibleConflicts: [others].flat() }));
     const day = days[cellOf(days, '05')];
     expect(day.enabled).toBe(!overlapping);
     expect(day.style).toBe(overlapping ? 'disabled' : 'idle');

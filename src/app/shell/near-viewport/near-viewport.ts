@@ -1,0 +1,70 @@
+import { DestroyRef, Directive, ElementRef, afterNextRender, inject, signal } from '@angular/core';
+
+/** How far beyond the screen's top and bottom edges the host counts as near: one screen. */
+export const NEAR_MARGIN = '100% 0px';
+
+/**
+ * Whether the host has come near the screen: true from its first render when it starts within one
+ * screen's height of what is shown, else once a scroll, or a change of the layout above it, brings
+ * it there; then it stays true. The screen is the toolkit's content the host lies in, or the page.
+ * Where the browser cannot tell (no IntersectionObserver), everything is near.
+ */
+@Directive({ selector: '[appNearViewport]' })
+export class NearViewport {
+  readonly near = signal(false);
+
+  constructor() {
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    let stop = () => {};
+    afterNextRender({
+      read: () => {
+        if (startsNear(host)) {
+          this.near.set(true);
+        } else {
+          stop = watchUntilNear(host, () => this.near.set(true));
+        }
+      },
+    });
+    inject(DestroyRef).onDestroy(() => stop());
+  }
+}
+
+function startsNear(host: HTMLElement): boolean {
+  if (typeof IntersectionObserver === 'undefined') {
+    return true;
+  }
+  const box = host.getBoundingClientRect();
+  const screen = host.ownerDocument.defaultView?.innerHeight ?? 0;
+  // a hidden host has no box: drawn at once rather than never
+  return (box.width === 0 && box.height === 0) || (box.top < 2 * screen && box.bottom > -screen);
+}
+
+/** Calls `near` once the host comes near; yields what stops watching. */
+function watchUntilNear(host: HTMLElement, near: () => void): () => void {
+  let stopped = false;
+  let observer: IntersectionObserver | null = null;
+  // the content scrolls inside its own element, which clips the host before the page would see it
+  const content = host.closest<HTMLIonContentElement>('ion-content');
+  (content ? content.getScrollElement() : Promise.resolve(null)).then(
+    (root) => {
+      if (stopped) {
+        return;
+      }
+      observer = new IntersectionObserver(
+        (entries) => {
+          if (entries.some((entry) => entry.isIntersecting)) {
+            observer?.disconnect();
+            near();
+          }
+        },
+        { root, rootMargin: NEAR_MARGIN },
+      );
+      observer.observe(host);
+    },
+    () => !stopped && near(),
+  );
+  return () => {
+    stopped = true;
+    observer?.disconnect();
+  };
+}
