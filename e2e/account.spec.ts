@@ -76,6 +76,19 @@ test('a password reset with the code from the e-mail signs the user in', async (
   expect(refused.status()).toBeGreaterThanOrEqual(400);
 });
 
+test('a password typed on the login screen stays out of the browser history when the reset screen opens', async ({ page }) => {
+  await field(page, 'team').pressSequentially('Demo');
+  await field(page, 'email').pressSequentially('ana@demo.test');
+  await field(page, 'password').pressSequentially('segredo-digitado');
+  await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
+  const screen = 'app-user-password-reset';
+  await expect(field(page, 'email', screen)).toHaveValue('ana@demo.test');
+  expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain('segredo-digitado');
+  // back on the login screen the password is still there to sign in with
+  await page.goBack();
+  await expect(field(page, 'password')).toHaveValue('segredo-digitado');
+});
+
 /** From the login screen, asks for Ana's reset code on the reset screen; the alert that takes it. */
 async function askForAnasCode(page: Page) {
   await page.getByRole('button', { name: 'Esqueci minha senha' }).click();

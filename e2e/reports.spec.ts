@@ -1,9 +1,9 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, Request, expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { DEMO_PASSWORD, resetService, signIn } from './support';
 import { monthTitle } from './support-allocation';
 import { ApiCaller } from './support-planning';
-import { openFromMenu, openShiftEntry, retype, settingField, signOutAfter } from './support-reports';
+import { changeShiftSetting, openFromMenu, openShiftEntry, retype, settingField, signOutAfter } from './support-reports';
 import { signInAs } from './support-shell';
 
 test.beforeEach(async ({ page }) => {
@@ -116,33 +116,27 @@ test("the owner sets a shift's quota and payment, sees them again, changes and r
   const exchange = settingField(page, 'app-shift-quota', 'exchange_quota');
 
   // the afternoon shift has no quota yet
-  await openShiftEntry(page, 'Tarde', 'EDIT_QUOTA');
-  await expect(page).toHaveURL(/\/admin\/shift\/quota$/);
-  await expect(quota.getByTestId('quota-create')).toBeVisible();
-  await expect(quota.getByTestId('quota-update')).toHaveCount(0);
-  await expect(selling).toHaveValue('');
-  await expect(selling).toHaveAttribute('required');
-  await expectAccessible(page, 'shift quota');
-  await selling.pressSequentially('101');
-  await exchange.pressSequentially('12.5');
-  await quota.getByTestId('quota-create').click();
-  await expect(quota.getByTestId('selling_quota')).toContainText('Entre com um valor entre 0 e 100 para porcentagem');
-  await expect(quota.getByTestId('exchange_quota')).not.toContainText('Entre com um valor');
-  await page.screenshot({ path: testInfo.outputPath('shift-quota.png') });
-  await retype(selling, '10');
-  await quota.getByTestId('quota-create').click();
-  await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
-
-  await openShiftEntry(page, 'Tarde', 'EDIT_QUOTA');
-  await expect(selling).toHaveValue('10');
-  await expect(exchange).toHaveValue('12.5');
-  await retype(exchange, '0');
-  await quota.getByTestId('quota-update').click();
-  await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
-  await openShiftEntry(page, 'Tarde', 'EDIT_QUOTA');
-  await expect(exchange).toHaveValue('0');
-  await quota.getByTestId('quota-delete').click();
-  await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
+  await changeShiftSetting(page, 'Tarde', 'EDIT_QUOTA', 'quota-create', async () => {
+    await expect(page).toHaveURL(/\/admin\/shift\/quota$/);
+    await expect(quota.getByTestId('quota-create')).toBeVisible();
+    await expect(quota.getByTestId('quota-update')).toHaveCount(0);
+    await expect(selling).toHaveValue('');
+    await expect(selling).toHaveAttribute('required');
+    await expectAccessible(page, 'shift quota');
+    await selling.pressSequentially('101');
+    await exchange.pressSequentially('12.5');
+    await quota.getByTestId('quota-create').click();
+    await expect(quota.getByTestId('selling_quota')).toContainText('Entre com um valor entre 0 e 100 para porcentagem');
+    await expect(quota.getByTestId('exchange_quota')).not.toContainText('Entre com um valor');
+    await page.screenshot({ path: testInfo.outputPath('shift-quota.png') });
+    await retype(selling, '10');
+  });
+  await changeShiftSetting(page, 'Tarde', 'EDIT_QUOTA', 'quota-update', async () => {
+    await expect(selling).toHaveValue('10');
+    await expect(exchange).toHaveValue('12.5');
+    await retype(exchange, '0');
+  });
+  await changeShiftSetting(page, 'Tarde', 'EDIT_QUOTA', 'quota-remove', () => expect(exchange).toHaveValue('0'));
   await openShiftEntry(page, 'Tarde', 'EDIT_QUOTA');
   await expect(quota.getByTestId('quota-create')).toBeVisible();
   await expect(selling).toHaveValue('');
@@ -151,31 +145,25 @@ test("the owner sets a shift's quota and payment, sees them again, changes and r
 
   const payment = page.locator('app-shift-payment');
   const weekDay = settingField(page, 'app-shift-payment', 'week_day');
-  await openShiftEntry(page, 'Tarde', 'EDIT_PAYMENT');
-  await expect(page).toHaveURL(/\/admin\/shift\/payment$/);
-  await expect(payment.getByTestId('payment-question')).toHaveText(
-    'Quanto um colaborador ganha para trabalhar em uma alocação do turno Tarde (13:00 - 19:00)?',
-  );
-  await expect(payment.locator('[data-testid="payment-question"] b')).toHaveText('Tarde (13:00 - 19:00)');
-  await expect(payment.getByTestId('payment-create')).toBeVisible();
-  await expectAccessible(page, 'shift payment');
-  await weekDay.pressSequentially('100');
-  await settingField(page, 'app-shift-payment', 'week_end').pressSequentially('150.5');
-  await settingField(page, 'app-shift-payment', 'holiday').pressSequentially('200');
-  await page.screenshot({ path: testInfo.outputPath('shift-payment.png') });
-  await payment.getByTestId('payment-create').click();
-  await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
-
-  await openShiftEntry(page, 'Tarde', 'EDIT_PAYMENT');
-  await expect(weekDay).toHaveValue('100');
-  await expect(settingField(page, 'app-shift-payment', 'week_end')).toHaveValue('150.5');
-  await retype(weekDay, '110');
-  await payment.getByTestId('payment-update').click();
-  await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
-  await openShiftEntry(page, 'Tarde', 'EDIT_PAYMENT');
-  await expect(weekDay).toHaveValue('110');
-  await payment.getByTestId('payment-remove').click();
-  await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
+  await changeShiftSetting(page, 'Tarde', 'EDIT_PAYMENT', 'payment-create', async () => {
+    await expect(page).toHaveURL(/\/admin\/shift\/payment$/);
+    await expect(payment.getByTestId('payment-question')).toHaveText(
+      'Quanto um colaborador ganha para trabalhar em uma alocação do turno Tarde (13:00 - 19:00)?',
+    );
+    await expect(payment.locator('[data-testid="payment-question"] b')).toHaveText('Tarde (13:00 - 19:00)');
+    await expect(payment.getByTestId('payment-create')).toBeVisible();
+    await expectAccessible(page, 'shift payment');
+    await weekDay.pressSequentially('100');
+    await settingField(page, 'app-shift-payment', 'week_end').pressSequentially('150.5');
+    await settingField(page, 'app-shift-payment', 'holiday').pressSequentially('200');
+    await page.screenshot({ path: testInfo.outputPath('shift-payment.png') });
+  });
+  await changeShiftSetting(page, 'Tarde', 'EDIT_PAYMENT', 'payment-update', async () => {
+    await expect(weekDay).toHaveValue('100');
+    await expect(settingField(page, 'app-shift-payment', 'week_end')).toHaveValue('150.5');
+    await retype(weekDay, '110');
+  });
+  await changeShiftSetting(page, 'Tarde', 'EDIT_PAYMENT', 'payment-remove', () => expect(weekDay).toHaveValue('110'));
   await openShiftEntry(page, 'Tarde', 'EDIT_PAYMENT');
   await expect(payment.getByTestId('payment-create')).toBeVisible();
   await expect(weekDay).toHaveValue('');
@@ -203,12 +191,12 @@ test.describe('a setting the service keeps with values the fields refuse is stil
     await keptAs(page, 'quotas', { selling_quota: 150 });
     await signInAs(page, 'admin@demo.test');
     await openFromMenu(page, 'MANAGE_SHIFTS');
-    await openShiftEntry(page, 'Tarde', 'EDIT_QUOTA');
-    await expect(settingField(page, 'app-shift-quota', 'selling_quota')).toHaveValue('150');
-    const deleted = page.waitForRequest((r) => r.method() === 'DELETE' && r.url().includes('/api/v1/quotas?id='));
-    await page.locator('app-shift-quota').getByTestId('quota-delete').click();
+    let deleted!: Promise<Request>;
+    await changeShiftSetting(page, 'Tarde', 'EDIT_QUOTA', 'quota-remove', async () => {
+      await expect(settingField(page, 'app-shift-quota', 'selling_quota')).toHaveValue('150');
+      deleted = page.waitForRequest((r) => r.method() === 'DELETE' && r.url().includes('/api/v1/quotas?id='));
+    });
     await deleted;
-    await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
     expect(await admin.get<{ id?: number }>(`quotas?shift_id=${shifts['Tarde']}`)).not.toHaveProperty('id');
   });
 
@@ -219,10 +207,9 @@ test.describe('a setting the service keeps with values the fields refuse is stil
     await keptAs(page, 'payments', { holiday: null });
     await signInAs(page, 'admin@demo.test');
     await openFromMenu(page, 'MANAGE_SHIFTS');
-    await openShiftEntry(page, 'Tarde', 'EDIT_PAYMENT');
-    await expect(settingField(page, 'app-shift-payment', 'holiday')).toHaveValue('');
-    await page.locator('app-shift-payment').getByTestId('payment-remove').click();
-    await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
+    await changeShiftSetting(page, 'Tarde', 'EDIT_PAYMENT', 'payment-remove', () =>
+      expect(settingField(page, 'app-shift-payment', 'holiday')).toHaveValue(''),
+    );
     expect(await admin.get<{ id?: number }>(`payments?shift_id=${shifts['Tarde']}`)).not.toHaveProperty('id');
   });
 });
@@ -236,11 +223,10 @@ test("a worker's month shows the quota line the owner has just set for a shift",
   await signIn(page, 'Demo', 'admin@demo.test', DEMO_PASSWORD);
   await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
   await openFromMenu(page, 'MANAGE_SHIFTS');
-  await openShiftEntry(page, 'Tarde', 'EDIT_QUOTA');
-  await settingField(page, 'app-shift-quota', 'selling_quota').pressSequentially('50');
-  await settingField(page, 'app-shift-quota', 'exchange_quota').pressSequentially('50');
-  await page.locator('app-shift-quota').getByTestId('quota-create').click();
-  await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
+  await changeShiftSetting(page, 'Tarde', 'EDIT_QUOTA', 'quota-create', async () => {
+    await settingField(page, 'app-shift-quota', 'selling_quota').pressSequentially('50');
+    await settingField(page, 'app-shift-quota', 'exchange_quota').pressSequentially('50');
+  });
   await openFromMenu(page, 'MANAGE_ALLOCATIONS');
   await signOutAfter(page, 'admin@demo.test');
   await signIn(page, 'Demo', 'ana@demo.test', DEMO_PASSWORD);

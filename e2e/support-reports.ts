@@ -23,6 +23,23 @@ export async function openShiftEntry(page: Page, shift: string, entry: 'EDIT_QUO
   await expect(page.locator(`${screen} .page-spinner`)).toHaveCount(0);
 }
 
+/**
+ * From the shift list, opens a setting screen of the shift, does there what `edit` does, taps the
+ * button `button` and is back at the shift list.
+ */
+export async function changeShiftSetting(
+  page: Page,
+  shift: string,
+  entry: 'EDIT_QUOTA' | 'EDIT_PAYMENT',
+  button: string,
+  edit: () => Promise<void> = async () => undefined,
+): Promise<void> {
+  await openShiftEntry(page, shift, entry);
+  await edit();
+  await page.locator(entry === 'EDIT_QUOTA' ? 'app-shift-quota' : 'app-shift-payment').getByTestId(button).click();
+  await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
+}
+
 /** The number field of a shift setting screen, by its field name. */
 export function settingField(page: Page, screen: 'app-shift-quota' | 'app-shift-payment', name: string) {
   return page.locator(screen).getByTestId(name).locator('input');

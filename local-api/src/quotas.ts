@@ -2,16 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { callerOf, isAdmin } from './auth';
 import type { Context } from './context';
 import { mustFind, refuse } from './errors';
-import { SUCCESS } from './records';
 import { quotaUse } from './rules';
 import * as s from './schemas';
-import type { QuotaRow } from './store';
-
-interface QuotaBody {
-  selling_quota: number;
-  exchange_quota: number;
-  shift_id: number;
-}
+import { shiftSettingRoutes } from './shift-settings';
+import type { Store } from './store';
 
 interface UsageQuery {
   user_id: number;
@@ -27,34 +21,16 @@ const NO_QUOTA = {
   exchange_number: -1,
 };
 
-const quotaJson = ({ id, selling_quota, exchange_quota, shift_id }: QuotaRow) => ({
-  id,
-  selling_quota,
-  exchange_quota,
-  shift_id,
-});
-
 export function quotasRoutes(api: FastifyInstance, ctx: Context): void {
   const { store } = ctx;
 
-  // A shift without a quota still answers, without `id`: the quota screen would close on a failure.
-  api.get<{ Querystring: { shift_id: number } }>(
-    '/quotas',
-    {
-      config: { access: 'admin' },
-      schema: { querystring: s.query({ shift_id: s.id }, ['shift_id']) },
-    },
-    async (request) => {
-      const shift = mustFind(
-        store.shifts,
-        callerOf(request).team_id,
-        request.query.shift_id,
-        'shift',
-      );
-      const quota = store.quotas.find('team', shift.team_id, (q) => q.shift_id === shift.id);
-      return quota ? quotaJson(quota) : { shift_id: shift.id };
-    },
-  );
+  shiftSettingRoutes(api, ctx, {
+    path: 'quotas',
+    what: 'quota',
+    rows: (store: Store) => store.quotas,
+    fields: { selling_quota: s.percent, exchange_quota: s.percent },
+    updateNamesShift: true,
+  });
 
   api.get<{ Querystring: UsageQuery }>(
     '/quotas/by_user_shifts',
@@ -80,70 +56,6 @@ export function quotasRoutes(api: FastifyInstance, ctx: Context): void {
           ? quotaUse(store, caller.team_id, user.id, shiftId, q.month, q.year)
           : NO_QUOTA),
       }));
-    },
-  );
-
-  // A shift has one quota: adding where one exists replaces its numbers.
-  api.post<{ Body: QuotaBody }>(
-    '/quotas',
-    {
-      config: { access: 'admin' },
-      schema: {
-        body: s.body({ selling_quota: s.percent, exchange_quota: s.percent, shift_id: s.id }),
-      },
-    },
-    async (request) => {
-      const teamId = callerOf(request).team_id;
-      const b = request.body;
-      const shift = mustFind(store.shifts, teamId, b.shift_id, 'shift');
-      const existing = store.quotas.find('team', teamId, (q) => q.shift_id === shift.id);
-      if (existing)
-        Object.assign(existing, {
-          selling_quota: b.selling_quota,
-          exchange_quota: b.exchange_quota,
-        });
-      else
-        store.quotas.add({
-          id: store.nextId(),
-          team_id: teamId,
-          shift_id: shift.id,
-          selling_quota: b.selling_quota,
-          exchange_quota: b.exchange_quota,
-        });
-      return SUCCESS;
-    },
-  );
-
-  api.put<{ Body: QuotaBody & { id: number } }>(
-    '/quotas',
-    {
-      config: { access: 'admin' },
-      schema: {
-        body: s.body({
-          id: s.id,
-          selling_quota: s.percent,
-          exchange_quota: s.percent,
-          shift_id: s.id,
-        }),
-      },
-    },
-    async (request) => {
-      const b = request.body;
-      const quota = mustFind(store.quotas, callerOf(request).team_id, b.id, 'quota');
-      if (quota.shift_id !== b.shift_id)
-        throw refuse('BAD_REQUEST', `Quota ${quota.id} is not of shift ${b.shift_id}`);
-      Object.assign(quota, { selling_quota: b.selling_quota, exchange_quota: b.exchange_quota });
-      return SUCCESS;
-    },
-  );
-
-  api.delete<{ Querystring: { id: number } }>(
-    '/quotas',
-    { config: { access: 'admin' }, schema: s.byId },
-    async (request) => {
-      const quota = mustFind(store.quotas, callerOf(request).team_id, request.query.id, 'quota');
-      store.quotas.remove(quota);
-      return SUCCESS;
     },
   );
 }

@@ -1,18 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { allocate, allocationById, Api, demoIds, NOW, type DemoIds, type Session } from './helpers';
+import { describe, expect, it } from 'vitest';
+import { allocate, allocationById, Api, NOW, startEachTestFromTheDemo, type DemoIds, type Session } from './helpers';
 
 let api: Api;
 let admin: Session;
 let ids: DemoIds;
-beforeAll(async () => {
-  api = await Api.start();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await api.reset();
-  admin = await api.signIn('rafael@demo.test');
-  ids = await demoIds(admin);
-});
+startEachTestFromTheDemo((demo) => ({ api, admin, ids } = demo));
 
 const listIds = (rows: { id: number }[]) => rows.map((a) => a.id).sort((a, b) => a - b);
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer, type ServerOptions } from '../src/server';
 import type { Mail } from '../src/store';
 
@@ -126,6 +127,33 @@ export async function demoIds(admin: Session): Promise<DemoIds> {
     sector: byKey(await admin.ok('GET', 'sectors'), (s: { name: string }) => s.name),
     shift: byKey(await admin.ok('GET', 'shifts'), (s: { name: string }) => s.name),
   };
+}
+
+/** What every test of a file starts from: the demo data as seeded, and its administrator. */
+export interface DemoStart {
+  api: Api;
+  admin: Session;
+  ids: DemoIds;
+}
+
+/**
+ * One service for the file, reset before each test, with the demo team's administrator signed in
+ * and its ids looked up; `each` takes them and may go on with the file's own start.
+ */
+export function startEachTestFromTheDemo(
+  each: (start: DemoStart) => unknown,
+  options: Partial<ServerOptions> = {},
+): void {
+  let api: Api;
+  beforeAll(async () => {
+    api = await Api.start(options);
+  });
+  afterAll(() => api.close());
+  beforeEach(async () => {
+    await api.reset();
+    const admin = await api.signIn('rafael@demo.test');
+    await each({ api, admin, ids: await demoIds(admin) });
+  });
 }
 
 export interface Planned {

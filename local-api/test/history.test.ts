@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { allocate, Api, demoIds, type DemoIds, type Session } from './helpers';
+import { describe, expect, it } from 'vitest';
+import { allocate, Api, startEachTestFromTheDemo, type DemoIds, type Session } from './helpers';
 
 // In the demo's March, Ana sold one of her UTI mornings to Diego. Whatever is removed afterwards,
 // the sale stays where it showed, with the names it showed.
@@ -9,15 +9,9 @@ let admin: Session;
 let ana: Session;
 let diego: Session;
 let ids: DemoIds;
-beforeAll(async () => {
-  api = await Api.start();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await api.reset();
-  admin = await api.signIn('rafael@demo.test');
+startEachTestFromTheDemo(async (demo) => {
+  ({ api, admin, ids } = demo);
   [ana, diego] = [await api.signIn('ana@demo.test'), await api.signIn('diego@demo.test')];
-  ids = await demoIds(admin);
 });
 
 const MARCH = 'month=3&year=2024';

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { allocate, allocationById, Api, demoIds, type DemoIds, type Session } from './helpers';
+import { describe, expect, it } from 'vitest';
+import { allocate, allocationById, Api, startEachTestFromTheDemo, type DemoIds, type Session } from './helpers';
 
 let api: Api;
 let admin: Session;
@@ -10,14 +10,8 @@ let bruno: Session;
 // operation.
 let anas: number;
 let brunos: number;
-beforeAll(async () => {
-  api = await Api.start();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await api.reset();
-  admin = await api.signIn('rafael@demo.test');
-  ids = await demoIds(admin);
+startEachTestFromTheDemo(async (demo) => {
+  ({ api, admin, ids } = demo);
   [ana, bruno] = [await api.signIn('ana@demo.test'), await api.signIn('bruno@demo.test')];
   const { user, sector, shift } = ids;
   [anas, brunos] = await allocate(admin, [

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { allocate, Api, demoIds, NOW, type DemoIds, type Session } from './helpers';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { allocate, Api, NOW, startEachTestFromTheDemo, type DemoIds, type Session } from './helpers';
 
 // NOW is noon of Wednesday 13 March 2024 in São Paulo: the 12th has passed, the 13th has not.
 // From the 12th to the 14th, Ana works only UTI afternoons and Bruno only UTI nights, so every
@@ -14,16 +14,15 @@ let bruno: Session;
 let ids: DemoIds;
 const days: Record<'yesterday' | 'today' | 'tomorrow', { anas: number; brunos: number }> = {} as never;
 
-beforeAll(async () => {
-  api = await Api.start({ now: () => moment });
-});
-afterAll(() => api.close());
-beforeEach(async () => {
+const clock = { now: () => moment };
+
+// a test may move the clock; the next one starts, and is seeded, at NOW
+beforeEach(() => {
   moment = NOW;
-  await api.reset();
-  admin = await api.signIn('rafael@demo.test');
+});
+startEachTestFromTheDemo(async (demo) => {
+  ({ api, admin, ids } = demo);
   [ana, bruno] = [await api.signIn('ana@demo.test'), await api.signIn('bruno@demo.test')];
-  ids = await demoIds(admin);
   const { user, sector, shift } = ids;
   const seeded = (await admin.ok('GET', `allocations?&${MARCH}`)).filter(
     (a: { current_user_id: number; start_day: string }) =>
@@ -41,7 +40,7 @@ beforeEach(async () => {
     ]);
     days[name] = { anas, brunos };
   }
-});
+}, clock);
 
 const nextDay = () => {
   moment = new Date(NOW.getTime() + 24 * 3600_000);

@@ -1,19 +1,11 @@
 // The team's registry: sectors, shifts, qualifications and holidays.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { allocate, Api, demoIds, type DemoIds, type Session } from './helpers';
+import { describe, expect, it } from 'vitest';
+import { allocate, Api, startEachTestFromTheDemo, type DemoIds, type Session } from './helpers';
 
 let api: Api;
 let admin: Session;
 let ids: DemoIds;
-beforeAll(async () => {
-  api = await Api.start();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await api.reset();
-  admin = await api.signIn('rafael@demo.test');
-  ids = await demoIds(admin);
-});
+startEachTestFromTheDemo((demo) => ({ api, admin, ids } = demo));
 
 const outraOwner = () => api.signIn('dono@outra.test', 'Outra');
 

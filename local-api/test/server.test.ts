@@ -3,9 +3,9 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parseQuery } from '../src/query';
-import { Api, type Session } from './helpers';
+import { Api, startEachTestFromTheDemo, type Session } from './helpers';
 
 describe('parseQuery', () => {
   it.each([
@@ -31,14 +31,7 @@ describe('parseQuery', () => {
 describe('the REST frame', () => {
   let api: Api;
   let admin: Session;
-  beforeAll(async () => {
-    api = await Api.start();
-  });
-  afterAll(() => api.close());
-  beforeEach(async () => {
-    await api.reset();
-    admin = await api.signIn('rafael@demo.test');
-  });
+  startEachTestFromTheDemo((demo) => ({ api, admin } = demo));
 
   it.each([
     ['a query beginning with "&"', 'allocations?&day=13&month=3&year=2024'],

@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Api, type Session } from './helpers';
+import { describe, expect, it } from 'vitest';
+import { Api, startEachTestFromTheDemo, type Session } from './helpers';
 
 let api: Api;
 let admin: Session;
-beforeAll(async () => {
-  api = await Api.start();
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await api.reset();
-  admin = await api.signIn('rafael@demo.test');
-});
+startEachTestFromTheDemo((demo) => ({ api, admin } = demo));
 
 const update = {
   company_name: 'Hospital Central',

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Allocation } from '../core/records/allocation';
 import { Id } from '../core/records/ids';
 import { AllocationService } from './allocation.service';
-import { API, Call, expectCall, setUpRestTestBed } from './rest/rest-testing';
+import { API, Call, expectCall, setUpRestTestBed } from './rest/rest.testing';
 
 const OK = { success: true };
 const day = (start_day: string, shift_id: Id = 4) =>

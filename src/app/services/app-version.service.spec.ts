@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppVersionService } from './app-version.service';
-import { API, setUpRestTestBed } from './rest/rest-testing';
+import { API, setUpRestTestBed } from './rest/rest.testing';
 
 describe('AppVersionService', () => {
   let http: HttpTestingController;

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { HolidaysService } from './holidays.service';
 import { Holiday } from './records/holiday';
-import { API, Call, expectCall, setUpRestTestBed } from './rest/rest-testing';
+import { API, Call, expectCall, setUpRestTestBed } from './rest/rest.testing';
 
 const OK = { success: true };
 const christmas = Holiday.from({ id: 9, day: '2024-12-25', name: 'Christmas' });

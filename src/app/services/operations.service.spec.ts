@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Allocation } from '../core/records/allocation';
 import { User } from '../core/records/user';
 import { OperationsService } from './operations.service';
-import { API, Call, expectCall, setUpRestTestBed } from './rest/rest-testing';
+import { API, Call, expectCall, setUpRestTestBed } from './rest/rest.testing';
 
 const OK = { success: true };
 // the first UTC day of January: on a device behind UTC it is still December

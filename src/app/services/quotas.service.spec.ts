@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { QuotasService } from './quotas.service';
 import { Quota } from './records/quota';
 import { UserShiftQuota } from './records/user-shift-quota';
-import { API, Call, expectCall, setUpRestTestBed } from './rest/rest-testing';
+import { API, Call, expectCall, setUpRestTestBed } from './rest/rest.testing';
 
 const OK = { success: true };
 const quota = Quota.from({ id: 5, selling_quota: 20, exchange_quota: 12.5, shift_id: 4 });

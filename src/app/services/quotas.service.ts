@@ -1,18 +1,19 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Id } from '../core/records/ids';
 import { Quota } from './records/quota';
 import { UserShiftQuota } from './records/user-shift-quota';
 import { query } from './rest/query';
-import { RestFrame } from './rest/rest-frame';
+import { ShiftSettingCalls } from './shift-setting-calls';
 
 /** Shift quotas, and a worker's use of them. */
 @Injectable({ providedIn: 'root' })
-export class QuotasService {
-  private readonly rest = inject(RestFrame);
+export class QuotasService extends ShiftSettingCalls<Quota> {
+  constructor() {
+    super('quotas', Quota.from);
+  }
 
-  /** A shift without a quota yields a record without `id`. */
   loadShiftQuota(shiftId: Id): Promise<Quota> {
-    return this.rest.one('quotas', query({ shift_id: shiftId }), Quota.from);
+    return this.loadOfShift(shiftId);
   }
 
   /** The month counts from 1. */
@@ -21,24 +22,15 @@ export class QuotasService {
     return this.rest.list('quotas/by_user_shifts', use, UserShiftQuota.from);
   }
 
-  // the replies of the changes are not read: any reply counts as done
-
   addQuota(quota: Quota): Promise<void> {
-    const body = { selling_quota: quota.selling_quota, exchange_quota: quota.exchange_quota, shift_id: quota.shift_id };
-    return this.rest.command('POST', 'quotas', { body });
+    return this.send('POST', quota, ['selling_quota', 'exchange_quota', 'shift_id']);
   }
 
   updateQuota(quota: Quota): Promise<void> {
-    const body = {
-      id: quota.id,
-      selling_quota: quota.selling_quota,
-      exchange_quota: quota.exchange_quota,
-      shift_id: quota.shift_id,
-    };
-    return this.rest.command('PUT', 'quotas', { body });
+    return this.send('PUT', quota, ['id', 'selling_quota', 'exchange_quota', 'shift_id']);
   }
 
   removeQuota(id: Id): Promise<void> {
-    return this.rest.command('DELETE', 'quotas', { query: query({ id }) });
+    return this.removeById(id);
   }
 }

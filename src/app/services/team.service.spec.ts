@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { MemoryKeyValueStore } from '../core/storage/memory-key-value-store';
 import { SettingsStore } from '../core/storage/settings-store';
 import { Team } from './records/team';
-import { API, Call, expectCall, setUpRestTestBed } from './rest/rest-testing';
+import { API, Call, expectCall, setUpRestTestBed } from './rest/rest.testing';
 import { TeamService } from './team.service';
 
 const TEAM_REPLY = {

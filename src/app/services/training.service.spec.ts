@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Training } from './records/training';
-import { API, Call, expectCall, setUpRestTestBed } from './rest/rest-testing';
+import { API, Call, expectCall, setUpRestTestBed } from './rest/rest.testing';
 import { TrainingService } from './training.service';
 
 const OK = { success: true };

@@ -6,7 +6,7 @@ import { MemoryKeyValueStore } from '../core/storage/memory-key-value-store';
 import { SettingsStore } from '../core/storage/settings-store';
 import { UserStore } from '../core/storage/user-store';
 import { RestFailure } from './rest/rest-failure';
-import { API, Call, expectCall, settle, setUpRestTestBed } from './rest/rest-testing';
+import { API, Call, expectCall, settle, setUpRestTestBed } from './rest/rest.testing';
 import { UsersService } from './users.service';
 
 const ANA = { id: 7, name: 'Ana Souza', email: 'ana@x.io', level: 'ADMIN', phone: '55', exchange_allowed: 1, selling_allowed: 0 };

@@ -1,4 +1,5 @@
 import { inject, signal } from '@angular/core';
+import type { AlertInput } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
@@ -14,6 +15,21 @@ export interface ChangeEvents {
   done: string;
   failed: string;
   fallback: string;
+}
+
+/** The writes of a registry list. */
+export type RegistryChange = 'add' | 'rename' | 'remove';
+
+/** What a registry picker's screen shows of its records: translation keys, and the word that begins its test ids. */
+export interface RegistryTexts {
+  /** "sector": the test ids are "sector-add", "sector-query", "sector-row", "sector-more", "sector-not-found". */
+  kind: string;
+  managedTitle: string;
+  pickerTitle: string;
+  /** The label of the add button. */
+  addLabel: string;
+  /** The text of an empty list. */
+  notFound: string;
 }
 
 /**
@@ -89,6 +105,61 @@ export abstract class RegistryListPage<T> {
     return chosen?.id ?? null;
   }
 
+  /** The add alert: "SAVE" hands `save` what was typed, and the alert stays open when it answers false. */
+  protected async presentAddAlert<T>(
+    headerKey: string,
+    messageKey: string,
+    inputs: AlertInput[],
+    presented: string,
+    save: (typed: T) => boolean | void,
+  ): Promise<void> {
+    const t = (key: string) => this.translate.instant(key);
+    const alert = await this.overlays.createAlert({
+      header: t(headerKey),
+      message: t(messageKey),
+      inputs,
+      buttons: [
+        { text: t('CANCEL'), role: 'cancel' },
+        { text: t('SAVE'), htmlAttributes: { 'data-testid': 'alert-save' }, handler: (typed: T) => save(typed) },
+      ],
+    });
+    this.analytics.logEvent(presented, {});
+    await alert.present();
+  }
+
+  /**
+   * The rename alert: its message (with bold markup, its values escaped) above one field holding
+   * `name`; "UPDATE" hands `rename` the typed text.
+   */
+  protected async presentRenameAlert(
+    headerKey: string,
+    message: string,
+    name: string,
+    placeholderKey: string,
+    presented: string,
+    rename: (typed: string) => Promise<void>,
+  ): Promise<void> {
+    const t = (key: string) => this.translate.instant(key);
+    const alert = await this.overlays.createAlert(
+      {
+        header: t(headerKey),
+        message,
+        inputs: [{ name: 'name', type: 'text', value: name, placeholder: t(placeholderKey), attributes: { name: 'name' } }],
+        buttons: [
+          { text: t('CANCEL'), role: 'cancel' },
+          {
+            text: t('UPDATE'),
+            htmlAttributes: { 'data-testid': 'alert-update' },
+            handler: (typed: { name: string }) => void rename(typed.name),
+          },
+        ],
+      },
+      ['message'],
+    );
+    this.analytics.logEvent(presented, {});
+    await alert.present();
+  }
+
   /** The removal alert: "TO_REMOVE" runs `remove` once the alert has closed; "CANCEL" only closes. */
   protected async presentRemoveAlert(
     headerKey: string,
@@ -136,9 +207,22 @@ export abstract class RegistryPickerPage<T> extends RegistryListPage<T> {
   /** Any value of the opener, handed back unchanged. */
   readonly extra = this.state.extra;
 
+  abstract readonly texts: RegistryTexts;
   protected abstract loadItems(): Promise<T[]>;
   protected abstract readonly loadFailed: string;
   protected abstract pickOf(item: T): unknown;
+  /** Each change of the search bar's text. */
+  abstract search(text: string | null | undefined): void;
+  /** The row menu of the "more" button. */
+  abstract presentPopverFor(event: Event, item: T): Promise<void>;
+  /** The events and the fallback text of each write. */
+  protected abstract readonly changes: Readonly<Record<RegistryChange, ChangeEvents>>;
+  /** Whether the list loads again after a write, given the reply's `success`. */
+  protected abstract reloadsAfter(change: RegistryChange, success: unknown): boolean;
+
+  protected write(change: RegistryChange, send: () => Promise<unknown>): Promise<void> {
+    return this.change(send, this.changes[change], (success) => this.reloadsAfter(change, success));
+  }
 
   async requestData(): Promise<void> {
     this.loading.set(true);

@@ -1,28 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { addCircle } from 'ionicons/icons';
 import { escapeMarkupValues } from '../../core/i18n/markup';
-import { ChangeEvents, RegistryPickerPage } from '../registry-list/registry-list-page';
-import { ListSearchbar, ListStatus, RowMore, RowPick } from '../registry-list/registry-list-parts';
-import { Sector, SectorChange, SectorPick, searchSectors, sectorReloadsAfter } from './sector';
+import { ChangeEvents, RegistryChange, RegistryPickerPage, RegistryTexts } from '../registry-list/registry-list-page';
+import { RegistryRows, RegistryToolbars } from '../registry-list/registry-list-parts';
+import { Sector, SectorPick, searchSectors, sectorReloadsAfter } from './sector';
 import { SectorsService } from './sectors.service';
 
 const ADD_FALLBACK = 'FAIL_TO_ADD_SECTOR_CHECK_YOUR_INTERNET_CONNECTION';
 
-const CHANGES: Record<SectorChange, ChangeEvents> = {
+const CHANGES: Readonly<Record<RegistryChange, ChangeEvents>> = {
   add: { done: 'Added Sector', failed: 'Error Adding Sector', fallback: ADD_FALLBACK },
   rename: { done: 'Updated Sector', failed: 'Error Updating Sector', fallback: ADD_FALLBACK },
   remove: {
@@ -32,43 +19,26 @@ const CHANGES: Record<SectorChange, ChangeEvents> = {
   },
 };
 
-interface TypedName {
-  name: string;
-}
+const TEXTS: RegistryTexts = {
+  kind: 'sector',
+  managedTitle: 'MANAGE_SECTORS',
+  pickerTitle: 'SECTOR_SELECTION',
+  addLabel: 'NEW_SECTOR',
+  notFound: 'NOT_FOUND_SECTORS_FOR_THE_GIVEN_CRITERIA',
+};
 
 /** The team's sectors: managed from the side menu, or picked by the allocation page. */
 @Component({
   selector: 'app-sector-search',
-  imports: [
-    TranslatePipe,
-    ListSearchbar,
-    RowMore,
-    RowPick,
-    ListStatus,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [IonHeader, IonContent, RegistryToolbars, RegistryRows],
   templateUrl: './sector-search.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SectorSearchPage extends RegistryPickerPage<Sector> {
   private readonly sectorsService = inject(SectorsService);
+  readonly texts = TEXTS;
   protected readonly loadFailed = 'Error Loading Sectors';
-
-  constructor() {
-    super();
-    addIcons({ addCircle });
-  }
+  protected readonly changes = CHANGES;
 
   protected loadItems(): Promise<Sector[]> {
     return this.sectorsService.load();
@@ -92,45 +62,19 @@ export class SectorSearchPage extends RegistryPickerPage<Sector> {
     }
   }
 
-  async showAddSector(): Promise<void> {
+  showAddSector(): Promise<void> {
     const t = (key: string) => this.translate.instant(key);
-    const alert = await this.overlays.createAlert({
-      header: t('NEW_SECTOR'),
-      message: t('ENTER_SECTOR_NAME'),
-      inputs: [{ name: 'name', type: 'text', placeholder: t('NAME'), attributes: { name: 'name' } }],
-      buttons: [
-        { text: t('CANCEL'), role: 'cancel' },
-        {
-          text: t('SAVE'),
-          htmlAttributes: { 'data-testid': 'alert-save' },
-          handler: (typed: TypedName) => void this.addSector(typed.name),
-        },
-      ],
-    });
-    this.analytics.logEvent('Present Add Sector', {});
-    await alert.present();
+    const inputs = [{ name: 'name', type: 'text' as const, placeholder: t('NAME'), attributes: { name: 'name' } }];
+    return this.presentAddAlert('NEW_SECTOR', 'ENTER_SECTOR_NAME', inputs, 'Present Add Sector', (typed: { name: string }) =>
+      void this.addSector(typed.name),
+    );
   }
 
-  async showEditSectorName(sector: Sector): Promise<void> {
-    const t = (key: string) => this.translate.instant(key);
-    const alert = await this.overlays.createAlert(
-      {
-        header: t('UPDATE_SECTOR'),
-        message: this.translate.instant('UPDATE_SECTOR_MESSAGE', escapeMarkupValues({ sector_name: sector.name })),
-        inputs: [{ name: 'name', type: 'text', value: sector.name, placeholder: t('NAME'), attributes: { name: 'name' } }],
-        buttons: [
-          { text: t('CANCEL'), role: 'cancel' },
-          {
-            text: t('UPDATE'),
-            htmlAttributes: { 'data-testid': 'alert-update' },
-            handler: (typed: TypedName) => void this.updateSector(sector, typed.name),
-          },
-        ],
-      },
-      ['message'],
+  showEditSectorName(sector: Sector): Promise<void> {
+    const message = this.translate.instant('UPDATE_SECTOR_MESSAGE', escapeMarkupValues({ sector_name: sector.name }));
+    return this.presentRenameAlert('UPDATE_SECTOR', message, sector.name, 'NAME', 'Present Update Sector', (name) =>
+      this.updateSector(sector, name),
     );
-    this.analytics.logEvent('Present Update Sector', {});
-    await alert.present();
   }
 
   showRemoveSectorAlert(sector: Sector): Promise<void> {
@@ -140,18 +84,18 @@ export class SectorSearchPage extends RegistryPickerPage<Sector> {
   }
 
   addSector(name: string): Promise<void> {
-    return this.changeSector('add', () => this.sectorsService.addSector(name));
+    return this.write('add', () => this.sectorsService.addSector(name));
   }
 
   updateSector(sector: Sector, name: string): Promise<void> {
-    return this.changeSector('rename', () => this.sectorsService.updateSector(sector.id, name));
+    return this.write('rename', () => this.sectorsService.updateSector(sector.id, name));
   }
 
   removeSector(sector: Sector): Promise<void> {
-    return this.changeSector('remove', () => this.sectorsService.removeSector(sector.id));
+    return this.write('remove', () => this.sectorsService.removeSector(sector.id));
   }
 
-  private changeSector(change: SectorChange, send: () => Promise<unknown>): Promise<void> {
-    return this.change(send, CHANGES[change], (success) => sectorReloadsAfter(change, success));
+  protected reloadsAfter(change: RegistryChange, success: unknown): boolean {
+    return sectorReloadsAfter(change, success);
   }
 }

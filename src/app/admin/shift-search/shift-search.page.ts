@@ -1,27 +1,31 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { addCircle } from 'ionicons/icons';
 import { escapeMarkupValues } from '../../core/i18n/markup';
-import { RegistryPickerPage } from '../registry-list/registry-list-page';
-import { ListSearchbar, ListStatus, RowMore, RowPick } from '../registry-list/registry-list-parts';
+import { ChangeEvents, RegistryChange, RegistryPickerPage, RegistryTexts } from '../registry-list/registry-list-page';
+import { RegistryRows, RegistryToolbars } from '../registry-list/registry-list-parts';
 import { Shift, ShiftPick, isValidTime, searchShifts, shiftReloadsAfter } from './shift';
 import { ShiftsService } from './shifts.service';
 
 const ADD_FALLBACK = 'FAIL_TO_ADD_SHIFT_CHECK_YOUR_INTERNET_CONNECTION';
+
+const CHANGES: Readonly<Record<RegistryChange, ChangeEvents>> = {
+  add: { done: 'Added Shift', failed: 'Error Adding Shift', fallback: ADD_FALLBACK },
+  rename: { done: 'Updated Shift', failed: 'Error Updating Shift', fallback: ADD_FALLBACK },
+  remove: {
+    done: 'Removed Shift',
+    failed: 'Error Removing Shift',
+    fallback: 'FAIL_TO_REMOVE_SHIFT_CHECK_YOUR_INTERNET_CONNECTION',
+  },
+};
+
+const TEXTS: RegistryTexts = {
+  kind: 'shift',
+  managedTitle: 'MANAGE_SHIFTS',
+  pickerTitle: 'SHIFT_SELECTION',
+  addLabel: 'NEW_SHIFT',
+  notFound: 'NOT_FOUND_SHIFTS_FOR_THE_GIVEN_CRITERIA',
+};
 
 interface TypedShift {
   name: string;
@@ -32,37 +36,15 @@ interface TypedShift {
 /** The team's shifts: managed from the side menu, or picked by the allocation page. */
 @Component({
   selector: 'app-shift-search',
-  imports: [
-    TranslatePipe,
-    ListSearchbar,
-    RowMore,
-    RowPick,
-    NgTemplateOutlet,
-    ListStatus,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonTitle,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [IonHeader, IonContent, RegistryToolbars, RegistryRows],
   templateUrl: './shift-search.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShiftSearchPage extends RegistryPickerPage<Shift> {
   private readonly shiftsService = inject(ShiftsService);
+  readonly texts = TEXTS;
   protected readonly loadFailed = 'Error Loading Shifts';
-
-  constructor() {
-    super();
-    addIcons({ addCircle });
-  }
+  protected readonly changes = CHANGES;
 
   protected loadItems(): Promise<Shift[]> {
     return this.shiftsService.load();
@@ -103,27 +85,15 @@ export class ShiftSearchPage extends RegistryPickerPage<Shift> {
     void this.nav.navigateForward('/admin/shift/payment', { state: { shift } });
   }
 
-  async showAddShift(): Promise<void> {
-    const t = (key: string) => this.translate.instant(key);
-    const alert = await this.overlays.createAlert({
-      header: t('NEW_SHIFT'),
-      message: t('ENTER_SHIFT_TIME_INTERVAL'),
-      inputs: [
-        { name: 'name', type: 'text', placeholder: 'Morning', attributes: { name: 'name' } },
-        { name: 'start_time', type: 'text', placeholder: '07:00:00', attributes: { name: 'start_time' } },
-        { name: 'end_time', type: 'text', placeholder: '13:00:00', attributes: { name: 'end_time' } },
-      ],
-      buttons: [
-        { text: t('CANCEL'), role: 'cancel' },
-        {
-          text: t('SAVE'),
-          htmlAttributes: { 'data-testid': 'alert-save' },
-          handler: (typed: TypedShift) => this.onSaveShift(typed),
-        },
-      ],
-    });
-    this.analytics.logEvent('Presented Add Shift', {});
-    await alert.present();
+  showAddShift(): Promise<void> {
+    const inputs = [
+      { name: 'name', type: 'text' as const, placeholder: 'Morning', attributes: { name: 'name' } },
+      { name: 'start_time', type: 'text' as const, placeholder: '07:00:00', attributes: { name: 'start_time' } },
+      { name: 'end_time', type: 'text' as const, placeholder: '13:00:00', attributes: { name: 'end_time' } },
+    ];
+    return this.presentAddAlert('NEW_SHIFT', 'ENTER_SHIFT_TIME_INTERVAL', inputs, 'Presented Add Shift', (typed: TypedShift) =>
+      this.onSaveShift(typed),
+    );
   }
 
   /** The new-shift alert's SAVE: false keeps the alert open with what was typed. */
@@ -138,37 +108,12 @@ export class ShiftSearchPage extends RegistryPickerPage<Shift> {
     return true;
   }
 
-  async editName(shift: Shift): Promise<void> {
-    const t = (key: string) => this.translate.instant(key);
-    const alert = await this.overlays.createAlert(
-      {
-        header: t('UPDATE_SHIFT'),
-        message: this.translate.instant(
-          'UPDATE_SHIFT_MESSAGE',
-          escapeMarkupValues({ start_end_time: shift.formatName() }),
-        ),
-        inputs: [
-          {
-            name: 'name',
-            type: 'text',
-            value: shift.name,
-            placeholder: t('UPDATE_SHIFT_PLACE_HOLDER'),
-            attributes: { name: 'name' },
-          },
-        ],
-        buttons: [
-          { text: t('CANCEL'), role: 'cancel' },
-          {
-            text: t('UPDATE'),
-            htmlAttributes: { 'data-testid': 'alert-update' },
-            handler: (typed: { name: string }) => void this.updateShift(shift, typed.name),
-          },
-        ],
-      },
-      ['message'],
+  editName(shift: Shift): Promise<void> {
+    const values = escapeMarkupValues({ start_end_time: shift.formatName() });
+    const message = this.translate.instant('UPDATE_SHIFT_MESSAGE', values);
+    return this.presentRenameAlert('UPDATE_SHIFT', message, shift.name, 'UPDATE_SHIFT_PLACE_HOLDER', 'Presented Add Shift', (name) =>
+      this.updateShift(shift, name),
     );
-    this.analytics.logEvent('Presented Add Shift', {});
-    await alert.present();
   }
 
   showRemoveShiftAlert(shift: Shift): Promise<void> {
@@ -178,21 +123,18 @@ export class ShiftSearchPage extends RegistryPickerPage<Shift> {
   }
 
   addShift(name: string, startTime: string, endTime: string): Promise<void> {
-    const events = { done: 'Added Shift', failed: 'Error Adding Shift', fallback: ADD_FALLBACK };
-    return this.change(() => this.shiftsService.addShift(name, startTime, endTime), events, shiftReloadsAfter);
+    return this.write('add', () => this.shiftsService.addShift(name, startTime, endTime));
   }
 
   updateShift(shift: Shift, name: string): Promise<void> {
-    const events = { done: 'Updated Shift', failed: 'Error Updating Shift', fallback: ADD_FALLBACK };
-    return this.change(() => this.shiftsService.updateShift(shift.id, name), events, shiftReloadsAfter);
+    return this.write('rename', () => this.shiftsService.updateShift(shift.id, name));
   }
 
   removeShift(shift: Shift): Promise<void> {
-    const events = {
-      done: 'Removed Shift',
-      failed: 'Error Removing Shift',
-      fallback: 'FAIL_TO_REMOVE_SHIFT_CHECK_YOUR_INTERNET_CONNECTION',
-    };
-    return this.change(() => this.shiftsService.removeShift(shift.id), events, shiftReloadsAfter);
+    return this.write('remove', () => this.shiftsService.removeShift(shift.id));
+  }
+
+  protected reloadsAfter(_change: RegistryChange, success: unknown): boolean {
+    return shiftReloadsAfter(success);
   }
 }

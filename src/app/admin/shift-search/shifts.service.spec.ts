@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Call, expectCall, setUpRestTestBed } from '../../services/rest/rest-testing';
+import { Call, expectCall, setUpRestTestBed } from '../../services/rest/rest.testing';
 import { Shift } from './shift';
 import { ShiftsService } from './shifts.service';
 

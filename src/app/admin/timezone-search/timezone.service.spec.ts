@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { API, setUpRestTestBed } from '../../services/rest/rest-testing';
+import { API, setUpRestTestBed } from '../../services/rest/rest.testing';
 import { TimezoneService } from './timezone.service';
 
 describe('TimezoneService', () => {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { fakeToasts } from '../overlays/toast-testing';
+import { fakeToasts } from '../overlays/toast.testing';
 import { DefaultErrorHandler } from './default-error-handler';
 
 describe('DefaultErrorHandler', () => {

@@ -13,4 +13,14 @@ describe('signalRecord', () => {
     expect(Object.keys(form)).toEqual(['team', 'email']);
     expect({ ...form }).toEqual({ team: 'Demo', email: '' });
   });
+
+  it('keeps a secret field out of every copy, the browser history\'s included, while it reads and writes alike', () => {
+    const form = signalRecord({ team: 'Demo', password: '' }, ['password']);
+    form.password = 'demo1234';
+    expect(form.password).toBe('demo1234');
+    expect(Object.keys(form)).toEqual(['team']);
+    expect({ ...form }).toEqual({ team: 'Demo' });
+    expect(JSON.stringify(form)).not.toContain('demo1234');
+    expect(structuredClone(form)).toEqual({ team: 'Demo' });
+  });
 });

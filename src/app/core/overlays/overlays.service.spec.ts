@@ -6,7 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { escapeMarkupValues } from '../i18n/markup';
 import { INPUT_BLOCKER_CLASS } from './input-blocker';
 import { LOADING_OVERLAY_DELAY_MS, OverlaysService } from './overlays.service';
-import { fakeToasts } from './toast-testing';
+import { fakeToasts } from './toast.testing';
 
 describe('OverlaysService.createAlert', () => {
   /** A rendered alert as the toolkit builds it: every text as plain text. */

@@ -8,7 +8,7 @@ import { NavService } from '../nav/nav.service';
 import { OverlayControllers } from './overlay-controllers';
 import { OverlaysService } from './overlays.service';
 import { ToastSlot } from './toast-slot';
-import { fakeToasts } from './toast-testing';
+import { fakeToasts } from './toast.testing';
 
 describe('one toast at a time', () => {
   function setUp() {

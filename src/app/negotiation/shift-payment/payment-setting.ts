@@ -32,7 +32,10 @@ export class PaymentSetting {
   }
 }
 
-type Amounts = Pick<PaymentSetting, 'week_day' | 'week_end' | 'holiday'>;
+/** The three amounts, each a field of the screen. */
+export type AmountField = 'week_day' | 'week_end' | 'holiday';
+
+type Amounts = Pick<PaymentSetting, AmountField>;
 
 const filled = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 

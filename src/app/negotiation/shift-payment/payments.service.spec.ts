@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { API, Call, expectCall, setUpRestTestBed } from '../../services/rest/rest-testing';
+import { API, Call, expectCall, setUpRestTestBed } from '../../services/rest/rest.testing';
 import { PaymentSetting } from './payment-setting';
 import { PaymentsService } from './payments.service';
 

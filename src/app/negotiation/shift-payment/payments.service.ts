@@ -1,38 +1,29 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Id } from '../../core/records/ids';
-import { query } from '../../services/rest/query';
-import { RestFrame } from '../../services/rest/rest-frame';
+import { ShiftSettingCalls } from '../../services/shift-setting-calls';
 import { PaymentSetting } from './payment-setting';
 
 /** The payment settings of the shifts. */
 @Injectable({ providedIn: 'root' })
-export class PaymentsService {
-  private readonly rest = inject(RestFrame);
-
-  /** A shift without a setting yields one without `id`. */
-  loadPayment(shiftId: Id): Promise<PaymentSetting> {
-    return this.rest.one('payments', query({ shift_id: shiftId }), PaymentSetting.from);
+export class PaymentsService extends ShiftSettingCalls<PaymentSetting> {
+  constructor() {
+    super('payments', PaymentSetting.from);
   }
 
-  // the replies of the changes are not read: any reply counts as done
+  loadPayment(shiftId: Id): Promise<PaymentSetting> {
+    return this.loadOfShift(shiftId);
+  }
 
   addPayment(setting: PaymentSetting): Promise<void> {
-    const body = {
-      week_day: setting.week_day,
-      week_end: setting.week_end,
-      holiday: setting.holiday,
-      shift_id: setting.shift_id,
-    };
-    return this.rest.command('POST', 'payments', { body });
+    return this.send('POST', setting, ['week_day', 'week_end', 'holiday', 'shift_id']);
   }
 
   /** The setting never moves to another shift, so its shift is not sent. */
   updatePayment(setting: PaymentSetting): Promise<void> {
-    const body = { id: setting.id, week_day: setting.week_day, week_end: setting.week_end, holiday: setting.holiday };
-    return this.rest.command('PUT', 'payments', { body });
+    return this.send('PUT', setting, ['id', 'week_day', 'week_end', 'holiday']);
   }
 
   removePayment(id: Id): Promise<void> {
-    return this.rest.command('DELETE', 'payments', { query: query({ id }) });
+    return this.removeById(id);
   }
 }

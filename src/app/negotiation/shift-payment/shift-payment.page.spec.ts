@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Shift } from '../../admin/shift-search/shift';
-import { settingScreenDoubles } from '../shift-setting/shift-setting-testing';
+import { settingScreenDoubles } from '../shift-setting/shift-setting.testing';
 import { PaymentSetting, PaymentSettingRecord } from './payment-setting';
 import { PaymentsService } from './payments.service';
 import { ShiftPaymentPage } from './shift-payment.page';

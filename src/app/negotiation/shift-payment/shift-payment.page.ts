@@ -1,50 +1,30 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { signalRecord } from '../../core/forms/signal-record';
-import { FormField } from '../../shell/form-field/form-field';
 import { hasId } from '../shift-setting/setting-id';
-import { ShiftSettingPage } from '../shift-setting/shift-setting-page';
-import { PaymentSetting, amountsValid } from './payment-setting';
+import { SHIFT_SETTING_IMPORTS, SettingField, SettingTexts, ShiftSettingPage } from '../shift-setting/shift-setting-page';
+import { AmountField, PaymentSetting, amountsValid } from './payment-setting';
 import { PaymentsService } from './payments.service';
 
 /** What one allocation of a shift pays on a weekday, a weekend day and a holiday. */
 @Component({
   selector: 'app-shift-payment',
-  imports: [
-    FormsModule,
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonInput,
-    IonButton,
-    IonSpinner,
-    FormField,
-  ],
-  templateUrl: './shift-payment.page.html',
-  styleUrl: '../shift-setting/shift-setting.page.scss',
+  imports: [SHIFT_SETTING_IMPORTS],
+  templateUrl: '../shift-setting/shift-setting-page.html',
+  styleUrl: '../shift-setting/shift-setting-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ShiftPaymentPage extends ShiftSettingPage {
+export class ShiftPaymentPage extends ShiftSettingPage<PaymentSetting, AmountField> {
   private readonly paymentsService = inject(PaymentsService);
+  readonly texts: SettingTexts = {
+    kind: 'payment',
+    title: 'PAYMENT_SETTING',
+    removeLabel: 'TO_REMOVE',
+    question: 'HOW_MUCH_A_CONBRIBUTOR_GETS_PAID_FOR_ONE_ALLOCATION',
+  };
 
   readonly setting: PaymentSetting = signalRecord<PaymentSetting>({ ...PaymentSetting.from({ shift_id: this.shift.id }) });
-  readonly fields: readonly { name: 'week_day' | 'week_end' | 'holiday'; label: string }[] = [
+  readonly form = this.setting;
+  readonly fields: readonly SettingField<AmountField>[] = [
     { name: 'week_day', label: 'WEEK_DAY_VALUE_PER_SHIFT' },
     { name: 'week_end', label: 'WEEK_END_VALUE_PER_SHIFT' },
     { name: 'holiday', label: 'HOLIDAY_VALUE_PER_SHIFT' },
@@ -92,6 +72,10 @@ export class ShiftPaymentPage extends ShiftSettingPage {
       'Deleted Payment Setting',
       'Error Deleting Payment Setting',
     );
+  }
+
+  protected removeSetting(payment_settingForm: PaymentSetting): Promise<void> {
+    return this.remove(payment_settingForm);
   }
 
   private async act(valid: boolean, call: () => Promise<unknown>, successEvent: string, failureEvent: string) {

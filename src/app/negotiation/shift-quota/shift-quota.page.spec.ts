@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Shift } from '../../admin/shift-search/shift';
 import { QuotasService } from '../../services/quotas.service';
 import { Quota, QuotaRecord } from '../../services/records/quota';
-import { settingScreenDoubles } from '../shift-setting/shift-setting-testing';
+import { settingScreenDoubles } from '../shift-setting/shift-setting.testing';
 import { ShiftQuotaPage } from './shift-quota.page';
 
 const shift = new Shift(4, 'Manhã', '07:00:00', '13:00:00');

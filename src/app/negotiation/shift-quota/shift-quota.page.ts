@@ -1,47 +1,21 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { signalRecord } from '../../core/forms/signal-record';
 import { QuotasService } from '../../services/quotas.service';
-import { FormField } from '../../shell/form-field/form-field';
 import { hasId } from '../shift-setting/setting-id';
-import { ShiftSettingPage } from '../shift-setting/shift-setting-page';
+import { SHIFT_SETTING_IMPORTS, SettingField, SettingTexts, ShiftSettingPage } from '../shift-setting/shift-setting-page';
 import { QuotaField, QuotaForm, quotaMessage, quotaOf, quotaValid } from './quota-form';
 
 /** The selling and exchange quotas of one shift, in percent. */
 @Component({
   selector: 'app-shift-quota',
-  imports: [
-    FormsModule,
-    TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonInput,
-    IonButton,
-    IonSpinner,
-    FormField,
-  ],
-  templateUrl: './shift-quota.page.html',
-  styleUrl: '../shift-setting/shift-setting.page.scss',
+  imports: [SHIFT_SETTING_IMPORTS],
+  templateUrl: '../shift-setting/shift-setting-page.html',
+  styleUrl: '../shift-setting/shift-setting-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ShiftQuotaPage extends ShiftSettingPage {
+export class ShiftQuotaPage extends ShiftSettingPage<QuotaForm, QuotaField> {
   private readonly quotas = inject(QuotasService);
+  readonly texts: SettingTexts = { kind: 'quota', title: 'QUOTA', removeLabel: 'DELETE' };
 
   readonly quota: QuotaForm = signalRecord<QuotaForm>({
     id: undefined,
@@ -49,14 +23,15 @@ export class ShiftQuotaPage extends ShiftSettingPage {
     exchange_quota: null,
     shift_id: this.shift.id,
   });
-  readonly fields: readonly { name: QuotaField; label: string }[] = [
+  readonly form = this.quota;
+  readonly fields: readonly SettingField<QuotaField>[] = [
     { name: 'selling_quota', label: 'SELLING_QUOTA' },
     { name: 'exchange_quota', label: 'EXCHANGE_QUOTA' },
   ];
   readonly submitted = signal(false);
   readonly editMode = computed(() => hasId(this.quota.id));
 
-  message(field: QuotaField): string | null {
+  override message(field: QuotaField): string | null {
     return quotaMessage(this.quota, field, this.submitted());
   }
 
@@ -90,6 +65,10 @@ export class ShiftQuotaPage extends ShiftSettingPage {
     if (this.ready()) {
       await this.send(() => this.quotas.removeQuota(quotaForm.id!), 'Deleted Quota', 'Error Deleting Quota');
     }
+  }
+
+  protected removeSetting(quotaForm: QuotaForm): Promise<void> {
+    return this.removeQuota(quotaForm);
   }
 
   private async act(quotaForm: QuotaForm, call: () => Promise<unknown>, successEvent: string, failureEvent: string) {

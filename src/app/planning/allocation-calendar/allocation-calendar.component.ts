@@ -10,7 +10,7 @@ import { OverlaysService } from '../../core/overlays/overlays.service';
 import { AllocationService } from '../../services/allocation.service';
 import { TeamService } from '../../services/team.service';
 import { LongPress } from '../../shell/long-press/long-press';
-import { NearViewport } from '../../shell/near-viewport/near-viewport';
+import { NearViewport } from '../../shell/parts/near-viewport/near-viewport';
 import { MenuItem } from '../../shell/popover-menu/menu-item';
 import { PopoverMenus } from '../../shell/popover-menu/popover-menus.service';
 import {

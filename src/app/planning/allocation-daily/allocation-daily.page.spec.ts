@@ -12,12 +12,14 @@ const flush = () => new Promise((resolve) => setTimeout(resolve));
 const on = (name: string) =>
   Allocation.from({ id: 1, start_day: '2026-12-28', sector_name: 'UTI', start_time: '07:00:00', end_time: '13:00:00', status: 'ACTIVE', current_user_name: name });
 
-// 23:30 of 28/12 in São Paulo, three hours behind UTC; still the 28th in New York
-const LATE_EVENING = new Date('2026-12-29T02:30:00Z');
+// 28/12/2026 on the device, at a minute that is another day in UTC wherever the device is off UTC:
+// its last minute behind UTC (the 29th there), its first minute ahead of UTC (still the 27th there)
+const behindUtc = new Date(2026, 11, 28).getTimezoneOffset() > 0;
+const ON_THE_28TH = behindUtc ? new Date(2026, 11, 28, 23, 59) : new Date(2026, 11, 28, 0, 1);
 
 function setUp(state: object = { onMenu: true }) {
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(LATE_EVENING);
+  vi.setSystemTime(ON_THE_28TH);
   const replies: (Allocation[] | Error)[] = [];
   const allocations = {
     load: vi.fn(async () => {
@@ -51,7 +53,7 @@ function setUp(state: object = { onMenu: true }) {
 afterEach(() => vi.useRealTimers());
 
 describe('AllocationDailyPage', () => {
-  it('asks the local date, not the next UTC day, behind its overlay, and groups the reply', async () => {
+  it('asks the local date, not the UTC day, behind its overlay, and groups the reply', async () => {
     const { page, allocations, replies, order, holders, show } = setUp();
     expect(page.onMenu).toBe(true);
     replies.push([on('bruno'), on('Ana')]);

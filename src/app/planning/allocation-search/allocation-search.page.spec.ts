@@ -7,7 +7,7 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
 import { NavService } from '../../core/nav/nav.service';
 import { AllocationRecord } from '../../core/records/allocation';
-import { API, setUpRestTestBed, settle } from '../../services/rest/rest-testing';
+import { API, setUpRestTestBed, settle } from '../../services/rest/rest.testing';
 import { AllocationSearchPage } from './allocation-search.page';
 
 const record = (id: number, start_day: string, fields: Partial<AllocationRecord> = {}): AllocationRecord => ({

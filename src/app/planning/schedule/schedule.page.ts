@@ -25,6 +25,7 @@ import { Allocation } from '../../core/records/allocation';
 import { User } from '../../core/records/user';
 import { SettingsStore } from '../../core/storage/settings-store';
 import { UserStore } from '../../core/storage/user-store';
+import type { NegotiationKind } from '../../negotiation/allocation-negotiation/negotiation-kind';
 import { AllocationService } from '../../services/allocation.service';
 import { OperationsService } from '../../services/operations.service';
 import { QuotasService } from '../../services/quotas.service';
@@ -54,9 +55,13 @@ const WEEKDAY_INITIALS = [
 
 const LOAD_FALLBACK = 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION';
 
-export type NegociationType = 'request_exchange' | 'request_purchase' | 'make_available';
+/** What the worker may ask of a colleague on the negotiation screen. */
+type NegotiationRequest = Extract<NegotiationKind, 'request_exchange' | 'request_purchase'>;
 
-const NEGOCIATION_TYPES: { label: string; value: NegociationType }[] = [
+/** The worker's choices for one of his allocations: a request to a colleague, or a sale to anyone at once. */
+export type NegotiationType = NegotiationRequest | 'make_available';
+
+const NEGOTIATION_TYPES: { label: string; value: NegotiationType }[] = [
   { label: 'REQUEST_EXCHANGE', value: 'request_exchange' },
   { label: 'REQUEST_PURCHASE_TO', value: 'request_purchase' },
   { label: 'SET_FOR_SALE', value: 'make_available' },
@@ -260,10 +265,10 @@ export class SchedulePage {
     try {
       if (allocation.operation_status === 'IN_NEGOCIATION') {
         // 2.
-        await this.askToCancelNegociation(allocation);
+        await this.askToCancelNegotiation(allocation);
       } else {
         // 3. and 4.
-        await this.askForNegociationType(allocation);
+        await this.askForNegotiationType(allocation);
       }
     } finally {
       this.acting = false;
@@ -286,7 +291,7 @@ export class SchedulePage {
     return this.loadData();
   }
 
-  private async askToCancelNegociation(allocation: Allocation): Promise<void> {
+  private async askToCancelNegotiation(allocation: Allocation): Promise<void> {
     this.analytics.logEvent('Present Cancel Allocation Negociation', {});
     const selling = allocation.operation_type === 'SELL';
     const values = escapeMarkupValues({
@@ -315,10 +320,10 @@ export class SchedulePage {
     }
   }
 
-  private async askForNegociationType(allocation: Allocation): Promise<void> {
+  private async askForNegotiationType(allocation: Allocation): Promise<void> {
     const alert = await this.overlays.createAlert({
       header: this.translate.instant('SELECT_ACTION'),
-      inputs: NEGOCIATION_TYPES.map((type, i) => ({
+      inputs: NEGOTIATION_TYPES.map((type, i) => ({
         type: 'radio' as const,
         label: this.translate.instant(type.label),
         value: type.value,
@@ -331,7 +336,7 @@ export class SchedulePage {
     });
     await alert.present();
     this.analytics.logEvent('Present Negociation Type', {});
-    const { data, role } = await alert.onDidDismiss<{ values: NegociationType }>();
+    const { data, role } = await alert.onDidDismiss<{ values: NegotiationType }>();
     if (role !== 'confirm' || !data) {
       return;
     }
@@ -344,7 +349,7 @@ export class SchedulePage {
     }
   }
 
-  private async openNegotiation(allocation: Allocation, exchange: 'request_exchange' | 'request_purchase'): Promise<void> {
+  private async openNegotiation(allocation: Allocation, exchange: NegotiationRequest): Promise<void> {
     this.analytics.logEvent('Open Exchange', { from: 'User Home', action: exchange });
     await this.nav.navigateForward('/user/allocation/negotiation', { state: { allocation, exchange } });
     await this.onExchangePagePop();

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { User } from '../../core/records/user';
 import { UserStore } from '../../core/storage/user-store';
-import { API, setUpRestTestBed } from './rest-testing';
+import { API, setUpRestTestBed } from './rest.testing';
 
 describe('authInterceptor', () => {
   let http: HttpTestingController;

@@ -6,7 +6,7 @@ import { SessionEnd } from '../../core/session/session-end';
 import { UserStore } from '../../core/storage/user-store';
 import { RestFailure, UnreadableReply } from './rest-failure';
 import { RestFrame } from './rest-frame';
-import { API, setUpRestTestBed } from './rest-testing';
+import { API, setUpRestTestBed } from './rest.testing';
 
 async function failureOf(call: Promise<unknown>): Promise<RestFailure> {
   try {

@@ -7,8 +7,11 @@ import { CREDENTIAL_STORE, PREFERENCE_STORE } from '../../core/storage/key-value
 import { MemoryKeyValueStore } from '../../core/storage/memory-key-value-store';
 import { screenRouter } from '../../core/testing/screen-router';
 import { UsersService } from '../../services/users.service';
-import { emptyLoginFields } from './login-form';
+import { LoginForm, emptyLoginFields } from './login-form';
 import { LoginPage } from './login.page';
+
+// the password is kept out of copies of the form, so the fields are read one by one
+const fieldsOf = ({ team, email, password }: LoginForm) => ({ team, email, password });
 
 describe('emptyLoginFields', () => {
   it.each([
@@ -84,7 +87,7 @@ describe('LoginPage', () => {
     expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_EXECUTE_LOGIN_CHECK_YOUR_INTERNET_CONNECTION');
     expect(toast.present).toHaveBeenCalled();
     expect(published).toEqual([]);
-    expect({ ...page.login }).toEqual({ team: 'Demo', email: 'a@b.c', password: 'wrong' });
+    expect(fieldsOf(page.login)).toEqual({ team: 'Demo', email: 'a@b.c', password: 'wrong' });
     expect(page.loading()).toBe(false);
   });
 
@@ -94,7 +97,7 @@ describe('LoginPage', () => {
     credentials.values.set('user', JSON.stringify({ id: 1, email: 'ana@demo.test', token: null, level: 'USER' }));
     page.login.password = 'typed';
     await show();
-    expect({ ...page.login }).toEqual({ team: 'Demo', email: 'ana@demo.test', password: 'typed' });
+    expect(fieldsOf(page.login)).toEqual({ team: 'Demo', email: 'ana@demo.test', password: 'typed' });
   });
 
   it('on return from the reset screen takes the stored team again and keeps the e-mail typed there when no user is stored', async () => {

@@ -49,7 +49,7 @@ export class LoginPage {
   private readonly events = inject(AppEvents);
   private readonly nav = inject(NavService);
 
-  readonly login: LoginForm = signalRecord<LoginForm>({ team: '', email: '', password: '' });
+  readonly login: LoginForm = signalRecord<LoginForm>({ team: '', email: '', password: '' }, ['password']);
   readonly submitted = signal(false);
   readonly loading = signal(false);
 

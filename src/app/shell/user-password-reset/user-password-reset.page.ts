@@ -62,7 +62,7 @@ export class UserPasswordResetPage {
 
   /** The login screen's own record: what is typed here shows there. */
   readonly reset: LoginForm =
-    navigationState().login ?? signalRecord<LoginForm>({ team: '', email: '', password: '' });
+    navigationState().login ?? signalRecord<LoginForm>({ team: '', email: '', password: '' }, ['password']);
   readonly submitted = signal(false);
   readonly loading = signal(false);
 

@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, ElementRef, afterNextRender, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, afterNextRender, inject, output, signal } from '@angular/core';
 
 /** How far beyond the screen's top and bottom edges the host counts as near: one screen. */
 export const NEAR_MARGIN = '100% 0px';
@@ -6,22 +6,30 @@ export const NEAR_MARGIN = '100% 0px';
 /**
  * Whether the host has come near the screen: true from its first render when it starts within one
  * screen's height of what is shown, else once a scroll, or a change of the layout above it, brings
- * it there; then it stays true. The screen is the toolkit's content the host lies in, or the page.
- * Where the browser cannot tell (no IntersectionObserver), everything is near.
+ * it there; then it stays true and `cameNear` fires once. The screen is the toolkit's content the
+ * host lies in, or the page. Where the browser cannot tell (no IntersectionObserver), everything
+ * is near. A list that grows as it is scrolled puts a new host after its last row each time.
  */
-@Directive({ selector: '[appNearViewport]' })
+@Directive({ selector: '[appNearViewport]', exportAs: 'nearViewport' })
 export class NearViewport {
   readonly near = signal(false);
+  readonly cameNear = output<void>();
 
   constructor() {
     const host: HTMLElement = inject(ElementRef).nativeElement;
     let stop = () => {};
+    const arrive = () => {
+      if (!this.near()) {
+        this.near.set(true);
+        this.cameNear.emit();
+      }
+    };
     afterNextRender({
       read: () => {
         if (startsNear(host)) {
-          this.near.set(true);
+          arrive();
         } else {
-          stop = watchUntilNear(host, () => this.near.set(true));
+          stop = watchUntilNear(host, arrive);
         }
       },
     });

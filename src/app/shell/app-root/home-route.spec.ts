@@ -1,22 +1,5 @@
 import { User } from '../../core/records/user';
-import { backButtonClosesApp } from './back-button-rule';
 import { forwardingFor } from './home-route';
-
-describe('backButtonClosesApp', () => {
-  it.each([
-    ['/login', true],
-    ['/admin/home/allocation', true],
-    ['/user/home/tabs/schedule', true],
-    ['/admin/home/sector/search', true],
-    ['/admin/home/shift/search', true],
-    ['/admin/user/search', false],
-    ['/admin/home', false],
-    ['/upgrade', false],
-    ['/login/x', false],
-  ])('on %s: %s', (path, closes) => {
-    expect(backButtonClosesApp(path)).toBe(closes);
-  });
-});
 
 describe('forwardingFor', () => {
   const user = (record: object) => User.from({ id: 1, name: 'A', level: 'USER', ...record });
