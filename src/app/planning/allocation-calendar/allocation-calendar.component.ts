@@ -27,11 +27,11 @@ import {
   isEmptyPlan,
   longPressTarget,
   modeEntries,
-  weekRows,
   mondayToFriday,
   savePlan,
   selectBy,
   sendSave,
+  weekRows,
   weekends,
 } from './allocation-calendar.rules';
 import { CalendarCells } from './calendar-cells';

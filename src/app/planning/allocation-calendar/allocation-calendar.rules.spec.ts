@@ -16,6 +16,7 @@ import {
   selectBy,
   sendSave,
   templateOf,
+  weekRows,
   weekends,
 } from './allocation-calendar.rules';
 
@@ -84,6 +85,7 @@ describe('the month grid', () => {
     const days = fillCalendar(calendar({ date }));
     expect(days.length).toBe(leading + count + trailing);
     expect(days.length % 7).toBe(0);
+    expect(weekRows(date)).toBe(days.length / 7);
     expect(days.slice(0, leading).every((d) => d.style === 'blank' && !d.enabled && d.allocation === null)).toBe(true);
     expect(days.slice(leading, leading + count).map((d) => d.day)).toEqual(
       Array.from({ length: count }, (_, i) => String(i + 1).padStart(2, '0')),
