@@ -89,7 +89,10 @@ export class AllocationCalendarComponent {
   readonly didExchange = output<number>();
   readonly didUpdateStatus = output<number>();
 
-  /** The texts of the calendar, read once for all its cells; `instant` follows the loaded tables. */
+  /**
+   * The calendar's texts, read once rather than through a pipe each: the language is set when the
+   * app starts, and a calendar only appears once a worker has been chosen, its tables long loaded.
+   */
   readonly texts = computed(() => {
     const t = (key: string) => this.translate.instant(key);
     return {
