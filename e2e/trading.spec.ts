@@ -259,6 +259,8 @@ test('the administrator sells and exchanges days from the long press, and the ca
   const sold = mornings.getByTestId(cell(on(1)));
   await expect(sold).toHaveAttribute('data-style', 'replaced');
   expect(await colour(sold)).toBe(await colour(calendars.getByTestId('legend-sold')));
+  // the screen left takes the presses until its exit has ended
+  await expect(screen).toHaveCount(0);
   await loadEnded(page);
 
   await longPress(page, mornings.getByTestId(cell(on(3))));
