@@ -43,7 +43,7 @@ export class OverlaysService {
 
   /**
    * The screen takes no input from the first moment; the overlay itself is drawn only once the load
-   * has lasted `LOADING_OVERLAY_DELAY_MS`, so a quick load builds none.
+   * has lasted the delay above, so a quick load builds none.
    */
   presentLoading(messageKey?: string): LoadingHandle {
     const blocker = blockInput(this.document);
