@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close, document as documentIcon, ellipsisVertical, time } from 'ionicons/icons';
+import { TranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DateUtils } from '../../core/date-utils';
 import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
@@ -13,6 +10,7 @@ import { OverlaysService } from '../../core/overlays/overlays.service';
 import { AllocationService } from '../../services/allocation.service';
 import { TeamService } from '../../services/team.service';
 import { LongPress } from '../../shell/long-press/long-press';
+import { NearViewport } from '../../shell/parts/near-viewport/near-viewport';
 import { MenuItem } from '../../shell/popover-menu/menu-item';
 import { PopoverMenus } from '../../shell/popover-menu/popover-menus.service';
 import {
@@ -33,8 +31,10 @@ import {
   savePlan,
   selectBy,
   sendSave,
+  weekRows,
   weekends,
 } from './allocation-calendar.rules';
+import { CalendarCells } from './calendar-cells';
 
 type NegotiationKind = 'exchange' | 'sell';
 
@@ -54,8 +54,10 @@ const WEEKDAY_KEYS = [
  */
 @Component({
   selector: 'app-allocation-calendar',
-  // plain buttons, not the toolkit's: a page draws many calendars at once
-  imports: [TranslatePipe, IonIcon, LongPress],
+  // a page may hold dozens of calendars: the grid of one far below the screen is drawn when it comes near
+  hostDirectives: [NearViewport],
+  // plain buttons and inline icons, not the toolkit's: a page draws many calendars at once
+  imports: [LongPress, CalendarCells],
   templateUrl: './allocation-calendar.component.html',
   styleUrl: './allocation-calendar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -69,6 +71,7 @@ export class AllocationCalendarComponent {
   private readonly errors = inject(DefaultErrorHandler);
   private readonly analytics = inject(AnalyticsService);
   private readonly translate = inject(TranslateService);
+  private readonly nearViewport = inject(NearViewport);
 
   readonly index = input.required<number>();
   readonly user = input.required<User | null>();
@@ -86,7 +89,21 @@ export class AllocationCalendarComponent {
   readonly didExchange = output<number>();
   readonly didUpdateStatus = output<number>();
 
-  readonly weekdayKeys = WEEKDAY_KEYS;
+  /**
+   * The calendar's texts, read once rather than through a pipe each: the language is set when the
+   * app starts, and a calendar only appears once a worker has been chosen, its tables long loaded.
+   */
+  readonly texts = computed(() => {
+    const t = (key: string) => this.translate.instant(key);
+    return {
+      weekdays: WEEKDAY_KEYS.map(t),
+      sector: t('SECTOR_SELECTION'),
+      shift: t('SHIFT_SELECTION'),
+      modes: t('SELECTION_MODES'),
+      close: t('TO_REMOVE_CALENDAR'),
+      save: t('SAVE'),
+    };
+  });
 
   readonly calendar = computed<AllocationCalendar>(() => ({
     user: this.user(),
@@ -111,9 +128,9 @@ export class AllocationCalendarComponent {
     return marked?.of === built ? marked.days : built;
   });
 
-  /** The blank cells before the 1st; the grid draws them as an offset rather than as elements. */
-  readonly leading = computed(() => this.days().findIndex((day) => day.allocation !== null));
-  readonly dayCells = computed(() => this.days().filter((day) => day.allocation !== null));
+  /** The days to draw: none until the calendar comes near the screen; it is as tall meanwhile. */
+  readonly drawnDays = computed(() => (this.nearViewport.near() ? this.days() : null));
+  readonly rows = computed(() => weekRows(this.date()));
 
   readonly shiftTime = computed(() => {
     const shift = this.shift();
@@ -125,7 +142,6 @@ export class AllocationCalendarComponent {
   private destroyed = false;
 
   constructor() {
-    addIcons({ document: documentIcon, time, ellipsisVertical, close });
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
