@@ -4,7 +4,7 @@ import { DEMO_PASSWORD, resetService } from '../e2e/support';
 import { openMenu } from '../e2e/support-shell';
 import { monthOf } from './months';
 import { REFERENCE_SCREEN, ReferencePage, labelsOf } from './reference-page';
-import { ROUNDS, centreOf, drawn, expectSameTexts, nextReply, report, scriptingOf, slowDown, until } from './support';
+import { ROUNDS, centreOf, drawn, expectSameTexts, nextReply, report, scriptingOf, slowDown, textsOf, until } from './support';
 
 const SCREEN = 'allocation page';
 const WORKER = ['Paula Tavares', 'paula@bench.test'];
@@ -36,6 +36,42 @@ async function seed(page: Page, calendars: number): Promise<void> {
   }
 }
 
+/**
+ * What the screen shows is drawn: the page holds every calendar, those on screen have `cell`, and no
+ * loading overlay is over them. A calendar far below may be drawn only when it comes near, so the
+ * ones under the screen are not waited for. Runs in the page once per frame.
+ */
+function calendarsShown({ count, cell }: { count: number; cell: string }): boolean {
+  const calendars = document.querySelectorAll('app-admin-allocation app-allocation-calendar');
+  if (calendars.length !== count || document.querySelector('ion-loading:not(.overlay-hidden)')) return false;
+  for (const calendar of calendars) {
+    const box = calendar.getBoundingClientRect();
+    if (box.top >= innerHeight) break;
+    if (box.bottom > 0 && !calendar.querySelector(cell)) return false;
+  }
+  return true;
+}
+
+/** The texts of the calendars the app has drawn are those of the reference's first calendars. */
+async function expectSameDrawnTexts(page: Page, reference: ReferencePage): Promise<void> {
+  const drawnByApp = await textsOf(page, `${CALENDARS}:has([data-testid="day-01"])`);
+  expect(drawnByApp.length, 'the app draws calendars').toBeGreaterThan(0);
+  const referenceTexts = await textsOf(reference.page, `${REFERENCE_SCREEN} .calendar`);
+  expect(referenceTexts.slice(0, drawnByApp.length), 'the reference draws what the app draws').toEqual(drawnByApp);
+}
+
+/** Wheel turns of the page's content from its top to its end, measured beforehand. */
+async function wheelTurnsToEnd(page: Page): Promise<number> {
+  const content = allocationPage(page).locator('ion-content');
+  const { scrollHeight, clientHeight } = await content.evaluate(async (element) => {
+    const scroller = await (element as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    return { scrollHeight: scroller.scrollHeight, clientHeight: scroller.clientHeight };
+  });
+  return Math.ceil((scrollHeight - clientHeight) / WHEEL_PX) + 1;
+}
+
+const WHEEL_PX = 400;
+
 /** The allocation page built anew through the side menu, with no worker chosen. */
 async function rebuildPage(page: Page): Promise<void> {
   await openMenu(page);
@@ -62,7 +98,7 @@ for (const calendars of [1, 10, 40]) {
     const nextFirst = new Date(`${daysOfMonth(delta + 1)[0]}T00:00:00Z`).getUTCDay();
     const drawnMonth = { selector: '[data-testid="day-31"]', count: calendars };
     const drawnNext = { selector: `[data-testid="day-01"][data-i="${nextFirst}"]`, count: calendars };
-    const rounds = { first: [[], []], tap: [[], []], mode: [[], []], step: [[], []] } as Record<string, [number[], number[]]>;
+    const rounds = { first: [[], []], tap: [[], []], mode: [[], []], step: [[], []], scroll: [[], []] } as Record<string, [number[], number[]]>;
 
     for (let round = 0; round < ROUNDS; round++) {
       await page.bringToFront();
@@ -77,11 +113,11 @@ for (const calendars of [1, 10, 40]) {
       const rowAt = await centreOf(row);
       const shown = await nextReply(page, 'allocations', monthOf(delta));
       rounds['first'][0].push(
-        await scriptingOf(cdp, () => page.mouse.click(rowAt.x, rowAt.y), () => until(page, drawn, { ...drawnMonth, selector: `app-admin-allocation ${drawnMonth.selector}` })),
+        await scriptingOf(cdp, () => page.mouse.click(rowAt.x, rowAt.y), () => until(page, calendarsShown, { count: calendars, cell: drawnMonth.selector })),
       );
       const shownReply = await shown();
       rounds['first'][1].push(await reference.draw('calendars', [shownReply], { ...monthOf(delta), labels }, drawnMonth, true));
-      if (round === 0) await expectSameTexts(page, CALENDARS, reference.page, `${REFERENCE_SCREEN} .calendar`);
+      if (round === 0) await expectSameDrawnTexts(page, reference);
 
       await page.bringToFront();
       const first = screen.locator('app-allocation-calendar').first();
@@ -111,16 +147,35 @@ for (const calendars of [1, 10, 40]) {
       await page.waitForTimeout(500);
       const next = await nextReply(page, 'allocations', monthOf(delta + 1));
       rounds['step'][0].push(
-        await scriptingOf(cdp, () => page.mouse.click(nextAt.x, nextAt.y), () => until(page, drawn, { ...drawnNext, selector: `app-admin-allocation ${drawnNext.selector}` })),
+        await scriptingOf(cdp, () => page.mouse.click(nextAt.x, nextAt.y), () => until(page, calendarsShown, { count: calendars, cell: drawnNext.selector })),
       );
       rounds['step'][1].push(await reference.draw('calendars', [await next()], { ...monthOf(delta + 1), labels }, drawnNext, false));
+
+      // down to the last calendar by the wheel, as a user reads them all; the reference drew them already
+      await page.bringToFront();
+      const turns = await wheelTurnsToEnd(page);
+      const middle = await centreOf(allocationPage(page).locator('ion-content'));
+      await page.mouse.move(middle.x, middle.y);
+      rounds['scroll'][0].push(
+        await scriptingOf(
+          cdp,
+          async () => {
+            for (let turn = 0; turn < turns; turn++) {
+              await page.mouse.wheel(0, WHEEL_PX);
+              await page.waitForTimeout(100);
+            }
+          },
+          () => until(page, drawn, { ...drawnNext, selector: `app-admin-allocation ${drawnNext.selector}` }),
+        ),
+      );
       if (round === 0) await expectSameTexts(page, CALENDARS, reference.page, `${REFERENCE_SCREEN} .calendar`);
     }
 
     const label = `${SCREEN}, ${calendars} calendar${calendars > 1 ? 's' : ''}`;
-    for (const [key, step] of [['first', 'first render'], ['tap', 'a tap'], ['mode', 'a mode (Clear)'], ['step', 'month step']]) {
+    for (const [key, step] of [['first', 'first render'], ['tap', 'a tap'], ['mode', 'a mode (Clear)'], ['step', 'month step'], ['scroll', 'scroll to the end']]) {
       const aim = key === 'first' || key === 'step' ? AIMS[calendars][key] : undefined;
-      report({ screen: label, step, app: rounds[key][0], reference: rounds[key][1], aim });
+      const reference = key === 'scroll' ? undefined : rounds[key][1];
+      report({ screen: label, step, app: rounds[key][0], reference, aim });
     }
   });
 }

@@ -10,7 +10,7 @@ import {
   openAllocationPage,
   ownerApi,
 } from './support-allocation';
-import { resetService } from './support';
+import { loadEnded, resetService } from './support';
 
 test.beforeEach(async ({ page }) => {
   await resetService(page);
@@ -41,7 +41,7 @@ test('the allocation page opens without a worker, steps months and has the sched
   const [month, year] = monthTitle(1).split('/').map(Number);
   expect((await sent).postDataJSON()).toEqual({ month, year });
   await expect(alert).toHaveCount(0);
-  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+  await loadEnded(page);
 });
 
 // The next month is seeded without negotiations: Ana works UTI mornings on Mondays, Wednesdays and
@@ -86,7 +86,7 @@ test('the owner adds a calendar, marks days by hand and by Mon-Fri, saves and fi
 
   await added.getByTestId('calendar-save').click();
   await expect(screen.locator('app-allocation-calendar')).toHaveCount(3);
-  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+  await loadEnded(page);
 
   await page.reload();
   await expect(screen.getByTestId('month-title')).toHaveText(monthTitle());

@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { resetService } from './support';
+import { loadEnded, resetService } from './support';
 import { monthTitle } from './support-allocation';
 import { openFromMenu } from './support-reports';
 import { signInAs } from './support-shell';
@@ -31,7 +31,7 @@ async function stepToFailedMonth(page: Page, screen: string, title = monthTitle(
   await page.locator(screen).getByTestId('month-next').click();
   await expect(page.locator(screen).getByTestId('month-title')).toHaveText(title);
   await expect(page.locator('ion-toast')).toContainText(FAILED);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await loadEnded(page);
 }
 
 test("the market shows none of this month's offers under the next month after its listing failed", async ({ page }) => {

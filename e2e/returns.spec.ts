@@ -1,6 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { field, resetService } from './support';
+import { field, loadEnded, resetService } from './support';
 import { openFromMenu, openShiftEntry } from './support-reports';
 import { ApiCaller, dayIn } from './support-planning';
 import { backFromProfile, countReads } from './support-returns';
@@ -80,7 +80,7 @@ test.describe('on a wide screen, where the side menu stays beside the tabs', () 
     test(`${name} reads its list again on return from the profile`, async ({ page }) => {
       await signInAs(page, 'ana@demo.test');
       await openTab(page, tab);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await loadEnded(page);
       const reads = countReads(page, listing);
       await page.getByTestId('menu-header').click();
       await expect(page).toHaveURL(/\/user\/profile$/);
@@ -158,7 +158,7 @@ test('team settings read the team again on return from the holiday list and the 
 
   // a successful update lets go of the kept team, so the next entry asks the service
   await settings.getByTestId('team-update').click();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await loadEnded(page);
   await settings.getByTestId('setup-holidays').click();
   await expect(page).toHaveURL(/\/admin\/holiday\/search$/);
   await renameCompany('Hospital do Centro');
@@ -168,7 +168,7 @@ test('team settings read the team again on return from the holiday list and the 
   await expect(companyName).toHaveValue('Hospital do Centro');
 
   await settings.getByTestId('team-update').click();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await loadEnded(page);
   await settings.getByTestId('timezone-search').click();
   await expect(page).toHaveURL(/\/timezone\/search$/);
   await renameCompany('Hospital da Vila');
@@ -191,7 +191,7 @@ test.describe('the daily schedule', () => {
       await expect(title).toHaveText(dayIn('America/Sao_Paulo').shown);
       await screen.getByTestId('day-next').click();
       await expect(title).toHaveText(dayIn('America/Sao_Paulo', 1).shown);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await loadEnded(page);
       const reads = countReads(page, /^allocations$/);
       await openProfile(page);
       await backFromProfile(page);
@@ -213,7 +213,7 @@ test.describe('the month reports come back to the present month on return from t
       await expect(title).toHaveText(presentMonth());
       await page.locator(screen).getByTestId('month-next').click();
       await expect(title).not.toHaveText(presentMonth());
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await loadEnded(page);
       const reads = countReads(page, listing);
       await openProfile(page);
       await backFromProfile(page);

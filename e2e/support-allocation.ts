@@ -1,5 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { DEMO_PASSWORD, Press, click, signIn } from './support';
+import { DEMO_PASSWORD, Press, click, loadEnded, signIn } from './support';
 
 /** Signs the demo owner in, who lands on the allocation page. */
 export async function openAllocationPage(page: Page): Promise<void> {
@@ -77,7 +77,7 @@ export async function chooseWorker(page: Page, shortName: string, press: Press =
   // the picker is gone once its exit has ended; until then it takes the taps
   await expect(page.locator('app-user-search')).toHaveCount(0);
   await expect(allocationPage(page).getByTestId('allocation-title')).toHaveText(shortName);
-  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+  await loadEnded(page);
 }
 
 /** The calendar whose title holds the sector name and the shift's time range. */

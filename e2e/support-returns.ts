@@ -1,4 +1,5 @@
 import { Page, expect } from '@playwright/test';
+import { loadEnded } from './support';
 
 /**
  * Counts the service reads whose path (after "api/v1/") matches `listing`, from now on.
@@ -16,7 +17,7 @@ export function countReads(page: Page, listing: RegExp) {
     now: () => count,
     async settled(expected: number): Promise<void> {
       await expect.poll(() => count).toBe(expected);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await loadEnded(page);
       await expect(page.locator('ion-router-outlet .page-spinner:visible')).toHaveCount(0);
       // a second read would start right after the first
       await page.waitForTimeout(300);

@@ -13,6 +13,14 @@ export async function resetService(page: Page): Promise<void> {
   expect(reply.ok()).toBe(true);
 }
 
+/**
+ * Waits until no load is under way: a load takes the taps from its first moment by an invisible
+ * layer, and draws its overlay only when it lasts.
+ */
+export async function loadEnded(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading, .input-blocker')).toHaveCount(0);
+}
+
 /** The native input inside an Ionic input; scoped to a page, since Ionic keeps screens below the top one. */
 export function field(page: Page, name: string, screen = 'app-login') {
   return page.locator(`${screen} ion-input[name="${name}"] input`);

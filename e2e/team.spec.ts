@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { field, resetService } from './support';
+import { field, loadEnded, resetService } from './support';
 import { alertFromRowMenu, chooseInRowMenu, openAlert, openMenuEntry, signInAsOwner, typeInAlert } from './support-team';
 
 test.beforeEach(async ({ page }) => {
@@ -109,7 +109,7 @@ test('the owner changes the team settings and finds them after a reload', async 
     use_shift_name: 1,
     enabled_allocation_modes: 'Restart,Mo-Fr,12/60,Clear',
   });
-  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+  await loadEnded(page);
 
   await page.reload();
   await expect(page).toHaveURL(/\/admin\/home\/allocation$/);

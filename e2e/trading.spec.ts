@@ -9,7 +9,7 @@ import {
   monthTitle,
   openAllocationPage,
 } from './support-allocation';
-import { resetService } from './support';
+import { loadEnded, resetService } from './support';
 import { presentedAlert, signInAs } from './support-shell';
 import {
   WireAllocation,
@@ -259,7 +259,9 @@ test('the administrator sells and exchanges days from the long press, and the ca
   const sold = mornings.getByTestId(cell(on(1)));
   await expect(sold).toHaveAttribute('data-style', 'replaced');
   expect(await colour(sold)).toBe(await colour(calendars.getByTestId('legend-sold')));
-  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+  // the screen left takes the presses until its exit has ended
+  await expect(screen).toHaveCount(0);
+  await loadEnded(page);
 
   await longPress(page, mornings.getByTestId(cell(on(3))));
   await chooseInAlert(page, 'Trocar');

@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { allocationPage, calendarOf, chooseWorker, monthTitle, openAllocationPage } from './support-allocation';
-import { resetService, watchConsole } from './support';
+import { loadEnded, resetService, watchConsole } from './support';
 import { ApiCaller } from './support-planning';
 import { presentedAlert, signInAs } from './support-shell';
 import { freeAllocations, openTab, rowsOfDay, showTradedMonth, shownDay } from './support-trading';
@@ -59,7 +59,7 @@ test('a calendar saved with a reply that is not JSON is saved once, and the page
   );
   await mornings.getByTestId('calendar-save').click();
   await reloaded;
-  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+  await loadEnded(page);
   await expect(mornings.locator('[data-style="active"]')).toHaveCount(marked + 1);
   await expectAccessible(page, 'the calendar after a save answered with a text');
   expect(await countOfAna()).toBe(before + 1);
@@ -82,7 +82,7 @@ test('a purchase answered with a reply that is not JSON shows as bought, with no
   await (await presentedAlert(page)).getByTestId('alert-yes').click();
 
   await expect(offer).toHaveCount(0);
-  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+  await loadEnded(page);
   await expectAccessible(page, 'the market after a purchase answered with a page');
   await openTab(page, 'extract');
   await showTradedMonth(page, 'app-extract');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from '../a11y';
-import { resetService, tap } from '../support';
+import { loadEnded, resetService, tap } from '../support';
 import { allocationPage, calendarOf, chooseWorker, daysOfMonth, monthTitle } from '../support-allocation';
 import { signInAs } from '../support-shell';
 import { holdTouch } from '../support-touch';
@@ -61,7 +61,9 @@ test('a finger held on a saved day opens its actions, which stay open once it li
     await expect(opens).toBeVisible();
     await page.locator('ion-back-button:visible').tap();
     await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
-    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+    // the screen left takes the touches until its exit has ended
+    await expect(page.locator('app-admin-allocation-status, app-allocation-negotiation')).toHaveCount(0);
+    await loadEnded(page);
     await expect(day).toHaveAttribute('data-style', 'active');
   }
 });

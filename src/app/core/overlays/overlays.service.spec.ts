@@ -4,7 +4,8 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { escapeMarkupValues } from '../i18n/markup';
-import { OverlaysService } from './overlays.service';
+import { INPUT_BLOCKER_CLASS } from './input-blocker';
+import { LOADING_OVERLAY_DELAY_MS, OverlaysService } from './overlays.service';
 import { fakeToasts } from './toast.testing';
 
 describe('OverlaysService.createAlert', () => {
@@ -60,39 +61,93 @@ describe('OverlaysService toasts', () => {
 });
 
 describe('OverlaysService.presentLoading', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** The toolkit's overlay, whose creation and presentation end when the test says. */
   function setUp() {
-    const overlay = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), remove: vi.fn() };
-    let release: () => void = () => undefined;
-    const created = new Promise<void>((resolve) => (release = resolve));
-    const loadings = { create: vi.fn(async () => (await created, overlay)) };
+    const created = deferred();
+    const presented = deferred();
+    const overlay = { present: vi.fn(() => presented.promise), dismiss: vi.fn(async () => true), remove: vi.fn() };
+    const loadings = { create: vi.fn(async (_options: object) => (await created.promise, overlay)) };
     TestBed.configureTestingModule({
       providers: [
         { provide: AlertController, useValue: {} },
         { provide: LoadingController, useValue: loadings },
         { provide: ToastController, useValue: {} },
-        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+        { provide: TranslateService, useValue: { instant: (key: string) => `[${key}]` } },
       ],
     });
-    return { service: TestBed.inject(OverlaysService), overlay, release };
+    return { service: TestBed.inject(OverlaysService), overlay, loadings, created, presented };
   }
 
-  it('never shows an overlay closed before it was built, and leaves no element of it behind', async () => {
-    const { service, overlay, release } = setUp();
-    const handle = service.presentLoading('LOADING');
+  type Fixture = ReturnType<typeof setUp>;
+  const blocked = () => document.querySelectorAll(`.${INPUT_BLOCKER_CLASS}`).length;
+
+  it.each<[string, (fixture: Fixture) => Promise<unknown>, { created: boolean; presented: boolean; dismissed: boolean; removed: boolean }]>([
+    ['the reply comes before the delay', async () => vi.advanceTimersByTimeAsync(LOADING_OVERLAY_DELAY_MS - 1), { created: false, presented: false, dismissed: false, removed: false }],
+    [
+      'the reply comes after the overlay has shown',
+      async ({ created, presented }) => {
+        created.resolve();
+        presented.resolve();
+        await vi.advanceTimersByTimeAsync(LOADING_OVERLAY_DELAY_MS);
+      },
+      { created: true, presented: true, dismissed: true, removed: false },
+    ],
+    [
+      'the reply comes while the overlay is being presented',
+      async ({ created }) => {
+        created.resolve();
+        await vi.advanceTimersByTimeAsync(LOADING_OVERLAY_DELAY_MS);
+      },
+      { created: true, presented: true, dismissed: true, removed: false },
+    ],
+    ['the reply comes while the overlay is being built', async () => vi.advanceTimersByTimeAsync(LOADING_OVERLAY_DELAY_MS), { created: true, presented: false, dismissed: false, removed: true }],
+  ])('%s', async (_case, until, expected) => {
+    const fixture = setUp();
+    const { service, overlay, loadings, created, presented } = fixture;
+    const handle = service.presentLoading('SEARCHING_INFO');
+    expect(blocked()).toBe(1);
+    await until(fixture);
     const closed = handle.dismiss();
-    release();
+    expect(blocked()).toBe(0);
+    created.resolve();
+    presented.resolve();
+    await vi.runAllTimersAsync();
     await closed;
-    expect(overlay.present).not.toHaveBeenCalled();
-    expect(overlay.remove).toHaveBeenCalledTimes(1);
+    expect({
+      created: loadings.create.mock.calls.length === 1,
+      presented: overlay.present.mock.calls.length === 1,
+      dismissed: overlay.dismiss.mock.calls.length > 0,
+      removed: overlay.remove.mock.calls.length === 1,
+    }).toEqual(expected);
+    if (expected.created) {
+      expect(loadings.create).toHaveBeenCalledWith({ message: '[SEARCHING_INFO]' });
+    }
   });
 
-  it('closes an overlay that was shown', async () => {
-    const { service, overlay, release } = setUp();
+  it('keeps taps and keys from the screen from the first moment of the load until its end', async () => {
+    const { service } = setUp();
+    const button = document.body.appendChild(document.createElement('button'));
+    const pressed = vi.fn();
+    button.addEventListener('keydown', pressed);
+    const press = () => button.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
     const handle = service.presentLoading();
-    release();
-    await vi.waitFor(() => expect(overlay.present).toHaveBeenCalled());
+    const layer = document.querySelector<HTMLElement>(`.${INPUT_BLOCKER_CLASS}`)!;
+    expect(layer.style.position).toBe('fixed');
+    expect(layer.getAttribute('aria-hidden')).toBe('true');
+    expect(press()).toBe(false);
     await handle.dismiss();
-    expect(overlay.dismiss).toHaveBeenCalled();
-    expect(overlay.remove).not.toHaveBeenCalled();
+    await handle.dismiss();
+    expect(press()).toBe(true);
+    expect(pressed).toHaveBeenCalledTimes(1);
+    button.remove();
   });
 });
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((settle) => (resolve = settle));
+  return { promise, resolve };
+}

@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close, document as documentIcon, ellipsisVertical, time } from 'ionicons/icons';
+import { TranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DateUtils } from '../../core/date-utils';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
+import { TapGuard } from '../../core/nav/tap-guard';
 import { NavService } from '../../core/nav/nav.service';
 import { Allocation } from '../../core/records/allocation';
 import { User } from '../../core/records/user';
@@ -13,6 +11,7 @@ import { OverlaysService } from '../../core/overlays/overlays.service';
 import { AllocationService } from '../../services/allocation.service';
 import { TeamService } from '../../services/team.service';
 import { LongPress } from '../../shell/parts/long-press/long-press';
+import { NearViewport } from '../../shell/parts/near-viewport/near-viewport';
 import { MenuItem } from '../../shell/popover-menu/menu-item';
 import { PopoverMenus } from '../../shell/popover-menu/popover-menus.service';
 import {
@@ -33,8 +32,10 @@ import {
   savePlan,
   selectBy,
   sendSave,
+  weekRows,
   weekends,
 } from './allocation-calendar.rules';
+import { CalendarCells } from './calendar-cells';
 
 type NegotiationKind = 'exchange' | 'sell';
 
@@ -54,8 +55,10 @@ const WEEKDAY_KEYS = [
  */
 @Component({
   selector: 'app-allocation-calendar',
-  // plain buttons, not the toolkit's: a page draws many calendars at once
-  imports: [TranslatePipe, IonIcon, LongPress],
+  // a page may hold dozens of calendars: the grid of one far below the screen is drawn when it comes near
+  hostDirectives: [NearViewport],
+  // plain buttons and inline icons, not the toolkit's: a page draws many calendars at once
+  imports: [LongPress, CalendarCells],
   templateUrl: './allocation-calendar.component.html',
   styleUrl: './allocation-calendar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -66,9 +69,10 @@ export class AllocationCalendarComponent {
   private readonly nav = inject(NavService);
   private readonly popovers = inject(PopoverMenus);
   private readonly overlays = inject(OverlaysService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly analytics = inject(AnalyticsService);
   private readonly translate = inject(TranslateService);
+  private readonly nearViewport = inject(NearViewport);
 
   readonly index = input.required<number>();
   readonly user = input.required<User | null>();
@@ -78,6 +82,8 @@ export class AllocationCalendarComponent {
   readonly allocations = input.required<readonly Allocation[]>();
   readonly possibleConflicts = input.required<readonly Allocation[]>();
 
+  // the page binds the output by this name
+  // eslint-disable-next-line @angular-eslint/no-output-native
   readonly close = output<number>();
   readonly doSelectSector = output<number>();
   readonly doSelectShift = output<number>();
@@ -86,7 +92,21 @@ export class AllocationCalendarComponent {
   readonly didExchange = output<number>();
   readonly didUpdateStatus = output<number>();
 
-  readonly weekdayKeys = WEEKDAY_KEYS;
+  /**
+   * The calendar's texts, read once rather than through a pipe each: the language is set when the
+   * app starts, and a calendar only appears once a worker has been chosen, its tables long loaded.
+   */
+  readonly texts = computed(() => {
+    const t = (key: string) => this.translate.instant(key);
+    return {
+      weekdays: WEEKDAY_KEYS.map(t),
+      sector: t('SECTOR_SELECTION'),
+      shift: t('SHIFT_SELECTION'),
+      modes: t('SELECTION_MODES'),
+      close: t('TO_REMOVE_CALENDAR'),
+      save: t('SAVE'),
+    };
+  });
 
   readonly calendar = computed<AllocationCalendar>(() => ({
     user: this.user(),
@@ -111,23 +131,18 @@ export class AllocationCalendarComponent {
     return marked?.of === built ? marked.days : built;
   });
 
-  /** The blank cells before the 1st; the grid draws them as an offset rather than as elements. */
-  readonly leading = computed(() => this.days().findIndex((day) => day.allocation !== null));
-  readonly dayCells = computed(() => this.days().filter((day) => day.allocation !== null));
+  /** The days to draw: none until the calendar comes near the screen; it is as tall meanwhile. */
+  readonly drawnDays = computed(() => (this.nearViewport.near() ? this.days() : null));
+  readonly rows = computed(() => weekRows(this.date()));
 
   readonly shiftTime = computed(() => {
     const shift = this.shift();
     return shift ? DateUtils.formatStartEndTime(shift.start_time, shift.end_time) : '';
   });
 
-  private saving = false;
+  private readonly saves = new TapGuard();
   /** Replies that come after the page was left report nothing. */
-  private destroyed = false;
-
-  constructor() {
-    addIcons({ document: documentIcon, time, ellipsisVertical, close });
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-  }
+  private readonly destroyRef = inject(DestroyRef);
 
   // --- taps and long presses, delegated from the grid
 
@@ -264,7 +279,7 @@ export class AllocationCalendarComponent {
     const action = data?.values;
     if (action === 'accredit') {
       await this.nav.navigateForward('/admin/allocation/status', { state: { allocation } });
-      if (!this.destroyed) {
+      if (!this.destroyRef.destroyed) {
         this.onDidUpdateStatus();
       }
     } else if (action === 'exchange' || action === 'sell') {
@@ -272,7 +287,7 @@ export class AllocationCalendarComponent {
       await this.nav.navigateForward('/admin/allocation/negotiation', {
         state: { allocation, exchange: action, extra: action },
       });
-      if (!this.destroyed) {
+      if (!this.destroyRef.destroyed) {
         this.onExchangePagePop(action);
       }
     }
@@ -338,34 +353,33 @@ export class AllocationCalendarComponent {
   async realSave(followUp: (() => void) | null): Promise<void> {
     const calendar = this.calendar();
     // a second tap while a save is pending would send the same changes again
-    if (!isComplete(calendar) || this.saving) {
+    if (!isComplete(calendar) || !this.saves.begin()) {
       return;
     }
     const plan = savePlan(calendar, this.days());
     if (isEmptyPlan(plan)) {
+      this.saves.end();
       followUp?.();
       this.didSave.emit(this.index());
       return;
     }
-    this.saving = true;
     const loading = this.overlays.presentLoading('SAVING_INFO');
     try {
       await sendSave(plan, this.allocationService);
     } catch (failure) {
       this.analytics.logError('Error Saving Allocations', failure);
       await loading.dismiss();
-      this.saving = false;
-      if (this.destroyed) {
+      this.saves.end();
+      if (this.destroyRef.destroyed) {
         return;
       }
-      const toast = await this.errors.prepareErrorToast(failure, 'FAIL_TO_SAVE_INFO_CHECK_YOUR_INTERNET_CONNECTION');
-      await toast.present();
+      await this.failures.showToast(failure, 'FAIL_TO_SAVE_INFO_CHECK_YOUR_INTERNET_CONNECTION');
       return;
     }
     this.analytics.logEvent('Saved Allocations', {});
     await loading.dismiss();
-    this.saving = false;
-    if (this.destroyed) {
+    this.saves.end();
+    if (this.destroyRef.destroyed) {
       return;
     }
     followUp?.();

@@ -16,6 +16,7 @@ import {
   selectBy,
   sendSave,
   templateOf,
+  weekRows,
   weekends,
 } from './allocation-calendar.rules';
 
@@ -84,6 +85,7 @@ describe('the month grid', () => {
     const days = fillCalendar(calendar({ date }));
     expect(days.length).toBe(leading + count + trailing);
     expect(days.length % 7).toBe(0);
+    expect(weekRows(date)).toBe(days.length / 7);
     expect(days.slice(0, leading).every((d) => d.style === 'blank' && !d.enabled && d.allocation === null)).toBe(true);
     expect(days.slice(leading, leading + count).map((d) => d.day)).toEqual(
       Array.from({ length: count }, (_, i) => String(i + 1).padStart(2, '0')),
@@ -146,8 +148,15 @@ describe('conflicts with the worker\'s other allocations', () => {
     ['the next night touching nothing', night, saved('2024-10-04', { id: 1 }, night), false],
     ['an instant strictly enclosed', instant, saved('2024-10-05', { id: 1 }, morning), true],
     ['an instant at the start of another', instant, saved('2024-10-05', { id: 1 }, shortMorning), false],
-  ])('%s', (_, shift, other, overlapping) => {
-    const days = fillCalendar(calendar({ shift, possibleConflicts: [other] }));
+    [
+      'a long shift begun before a short one that ends earlier',
+      morning,
+      [saved('2024-10-05', { id: 1 }, { ...early, start_time: '01:00:00', end_time: '10:00:00' }), saved('2024-10-05', { id: 2 }, { ...early, start_time: '06:00:00', end_time: '06:30:00' })],
+      true,
+    ],
+    ['only shifts of other days', morning, [saved('2024-10-04', { id: 1 }, lateMorning), saved('2024-10-06', { id: 2 }, early)], false],
+  ])('%s', (_, shift, others, overlapping) => {
+    const days = fillCalendar(calendar({ shift, possibleConflicts: [others].flat() }));
     const day = days[cellOf(days, '05')];
     expect(day.enabled).toBe(!overlapping);
     expect(day.style).toBe(overlapping ? 'disabled' : 'idle');

@@ -104,6 +104,13 @@ export function setCalendar(calendar: AllocationCalendar): CalendarDay[] {
   return days;
 }
 
+/** How many Sunday-to-Saturday rows the grid of the UTC month of `date` has: 4 to 6. */
+export function weekRows(date: Date): number {
+  const year = date.getUTCFullYear();
+  const month = date.getUTCMonth();
+  return Math.ceil((utcDate(year, month, 1).getUTCDay() + DateUtils.getDaysInMonth(month, year)) / 7);
+}
+
 /** The new allocation a day stands for until a saved one is placed on it. */
 export function templateOf(calendar: AllocationCalendar, day: Date): Allocation {
   const { user, sector, shift } = calendar;
@@ -188,7 +195,66 @@ export function overlapsConflict(calendar: AllocationCalendar, allocation: Alloc
   if (allocation.full_start_time === '' || allocation.full_end_time === '') {
     return false;
   }
-  return calendar.possibleConflicts.some((other) => other.hasConflictWith(allocation));
+  return conflictIndexOf(calendar.possibleConflicts).overlaps(allocation);
+}
+
+/**
+ * The possible conflicts sorted by start, with the latest end among each prefix: the ones that
+ * start before a day ends are a prefix, and one of them overlaps the day exactly when the latest
+ * end among them comes after the day's start. Each day of every grid asks it, so it answers by a
+ * binary search instead of a pass over the whole month. Times compare as text, as
+ * `Allocation.hasConflictWith` does.
+ */
+class ConflictIndex {
+  private readonly starts: string[];
+  private readonly latestEnds: string[];
+
+  constructor(conflicts: readonly Allocation[]) {
+    const sorted = [...conflicts].sort((a, b) => compareTexts(a.full_start_time, b.full_start_time));
+    this.starts = sorted.map((a) => a.full_start_time);
+    this.latestEnds = [];
+    let latest = '';
+    for (const a of sorted) {
+      latest = a.full_end_time > latest ? a.full_end_time : latest;
+      this.latestEnds.push(latest);
+    }
+  }
+
+  overlaps(allocation: Allocation): boolean {
+    const startingBefore = countBelow(this.starts, allocation.full_end_time);
+    return startingBefore > 0 && this.latestEnds[startingBefore - 1] > allocation.full_start_time;
+  }
+}
+
+// a page hands the same list to a calendar until it reloads
+const conflictIndexes = new WeakMap<readonly Allocation[], ConflictIndex>();
+
+function conflictIndexOf(conflicts: readonly Allocation[]): ConflictIndex {
+  let index = conflictIndexes.get(conflicts);
+  if (!index) {
+    index = new ConflictIndex(conflicts);
+    conflictIndexes.set(conflicts, index);
+  }
+  return index;
+}
+
+function compareTexts(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** How many of the sorted texts are below `limit`. */
+function countBelow(sorted: readonly string[], limit: string): number {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (sorted[middle] < limit) {
+      low = middle + 1;
+    } else {
+      high = middle;
+    }
+  }
+  return low;
 }
 
 /** A day with its mark, its flags and the style it draws, recomputed together. */

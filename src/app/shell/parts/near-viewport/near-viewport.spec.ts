@@ -55,7 +55,7 @@ describe('NearViewport', () => {
     ['less than one screen below it', screen * 1.5, 20, true],
     ['partly above it', -screen * 0.5, 20, true],
     ['two screens below it', screen * 2.5, 20, false],
-    ['hidden, without a box', 0, 0, true],
+    ['on a hidden page, without a box', 0, 0, false],
   ])('a host %s is near from its first render: %s', async (_, top, height, near) => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
     const { fixture, watch } = await render(top, height);
@@ -75,6 +75,18 @@ describe('NearViewport', () => {
     expect(watch.near()).toBe(true);
     expect(fixture.componentInstance.arrivals).toBe(1);
     expect(observer.disconnected).toBe(true);
+  });
+
+  it('a host on a hidden page is watched, and comes near once the page shows it near', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const { fixture, watch } = await render(0, 0);
+    const observer = FakeObserver.last!;
+    expect(observer.observed).toEqual([fixture.nativeElement.firstElementChild]);
+    observer.enter(false);
+    expect(watch.near()).toBe(false);
+    observer.enter(true);
+    expect(watch.near()).toBe(true);
+    expect(fixture.componentInstance.arrivals).toBe(1);
   });
 
   it('stops watching when the host goes away before it came near', async () => {

@@ -5,10 +5,11 @@ export const NEAR_MARGIN = '100% 0px';
 
 /**
  * Whether the host has come near the screen: true from its first render when it starts within one
- * screen's height of what is shown, else once a scroll, or a change of the layout above it, brings
- * it there; then it stays true and `cameNear` fires once. The screen is the toolkit's content the
- * host lies in, or the page. Where the browser cannot tell (no IntersectionObserver), everything
- * is near. A list that grows as it is scrolled puts a new host after its last row each time.
+ * screen's height of what is shown, else once a scroll, a change of the layout above it, or the
+ * showing of the hidden page it lies in brings it there; then it stays true and `cameNear` fires
+ * once. The screen is the toolkit's content the host lies in, or the page. Where the browser cannot
+ * tell (no IntersectionObserver), everything is near. A list that grows as it is scrolled puts a
+ * new host after its last row each time.
  */
 @Directive({ selector: '[appNearViewport]', exportAs: 'nearViewport' })
 export class NearViewport {
@@ -43,8 +44,8 @@ function startsNear(host: HTMLElement): boolean {
   }
   const box = host.getBoundingClientRect();
   const screen = host.ownerDocument.defaultView?.innerHeight ?? 0;
-  // a hidden host has no box: drawn at once rather than never
-  return (box.width === 0 && box.height === 0) || (box.top < 2 * screen && box.bottom > -screen);
+  // a host on a hidden page has no box yet: the observer tells where it stands once the page shows
+  return (box.width > 0 || box.height > 0) && box.top < 2 * screen && box.bottom > -screen;
 }
 
 /** Calls `near` once the host comes near; yields what stops watching. */
