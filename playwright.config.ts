@@ -17,7 +17,9 @@ function chromiumPath(): string {
   if (existsSync('/usr/bin/chromium')) {
     return '/usr/bin/chromium';
   }
-  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+  throw new Error(
+    'Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH',
+  );
 }
 
 const port = Number(process.env['E2E_PORT'] ?? 8199);
@@ -28,7 +30,11 @@ const port = Number(process.env['E2E_PORT'] ?? 8199);
 const PHONE_JOURNEYS = 'phone/**/*.spec.ts';
 const AT_390_ONLY = ['phone/touch-areas.spec.ts', 'phone/offline.spec.ts'];
 const AT_360_ONLY = ['phone/trading.spec.ts'];
-const phone = (width: number, height: number) => ({ viewport: { width, height }, isMobile: true, hasTouch: true });
+const phone = (width: number, height: number) => ({
+  viewport: { width, height },
+  isMobile: true,
+  hasTouch: true,
+});
 const asRoot = process.getuid?.() === 0;
 
 export default defineConfig({

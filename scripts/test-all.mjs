@@ -33,12 +33,16 @@ function run(command) {
 // Vitest closes with "Tests  3 failed | 40 passed (43)", Playwright with "40 passed" and "3 failed".
 function countsOf(output) {
   const vitest = [...output.matchAll(/^\s*Tests\s+(.*)$/gm)].map((m) => m[1]);
-  const lines = vitest.length > 0 ? vitest : output.split('\n').filter((l) => /^\s*\d+ (passed|failed|flaky)/.test(l));
+  const lines =
+    vitest.length > 0
+      ? vitest
+      : output.split('\n').filter((l) => /^\s*\d+ (passed|failed|flaky)/.test(l));
   let passed = 0;
   let failed = 0;
   for (const line of lines) {
     passed += Number(line.match(/(\d+) passed/)?.[1] ?? 0);
-    failed += Number(line.match(/(\d+) failed/)?.[1] ?? 0) + Number(line.match(/(\d+) flaky/)?.[1] ?? 0);
+    failed +=
+      Number(line.match(/(\d+) failed/)?.[1] ?? 0) + Number(line.match(/(\d+) flaky/)?.[1] ?? 0);
   }
   return { passed, failed };
 }

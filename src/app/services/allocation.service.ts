@@ -58,12 +58,17 @@ export class AllocationService {
   }
 
   updateStatus(id: Id, status: string): Promise<void> {
-    return this.rest.command('PUT', 'allocations/status', { body: { status, allocation_id: id }, query: query({ id }) });
+    return this.rest.command('PUT', 'allocations/status', {
+      body: { status, allocation_id: id },
+      query: query({ id }),
+    });
   }
 
   /** The month counts from 1. */
   sendMonthlySchedule(month: number, year: number): Promise<void> {
-    return this.rest.command('POST', 'allocations/send_monthly_schedule', { body: { month, year } });
+    return this.rest.command('POST', 'allocations/send_monthly_schedule', {
+      body: { month, year },
+    });
   }
 }
 

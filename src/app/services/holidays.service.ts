@@ -16,11 +16,15 @@ export class HolidaysService {
   // the replies of the changes are not read: any reply counts as done
 
   addHoliday(holiday: Holiday): Promise<void> {
-    return this.rest.command('POST', 'holidays', { body: { day: holiday.day, name: holiday.name } });
+    return this.rest.command('POST', 'holidays', {
+      body: { day: holiday.day, name: holiday.name },
+    });
   }
 
   updateHoliday(holiday: Holiday): Promise<void> {
-    return this.rest.command('PUT', 'holidays', { body: { name: holiday.name, day: holiday.day, id: holiday.id } });
+    return this.rest.command('PUT', 'holidays', {
+      body: { name: holiday.name, day: holiday.day, id: holiday.id },
+    });
   }
 
   removeHoliday(id: Id): Promise<void> {

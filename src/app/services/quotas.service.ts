@@ -17,7 +17,12 @@ export class QuotasService extends ShiftSettingCalls<Quota> {
   }
 
   /** The month counts from 1. */
-  loadQuotasForShifts(userId: Id, shiftIds: readonly Id[], month: number, year: number): Promise<UserShiftQuota[]> {
+  loadQuotasForShifts(
+    userId: Id,
+    shiftIds: readonly Id[],
+    month: number,
+    year: number,
+  ): Promise<UserShiftQuota[]> {
     const use = query({ user_id: userId, month, year, shift_ids: shiftIds.join(',') });
     return this.rest.list('quotas/by_user_shifts', use, UserShiftQuota.from);
   }

@@ -22,6 +22,7 @@ export function searchHolidays(holidays: readonly Holiday[], text: string): Holi
     return [...holidays];
   }
   return holidays.filter(
-    (holiday) => holiday.day.toLowerCase().includes(query) || holiday.name.toLowerCase().includes(query),
+    (holiday) =>
+      holiday.day.toLowerCase().includes(query) || holiday.name.toLowerCase().includes(query),
   );
 }

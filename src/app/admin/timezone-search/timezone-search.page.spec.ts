@@ -55,7 +55,10 @@ describe('TimezoneSearchPage', () => {
     const { page, logged, errors, toast, show } = setUp(() => Promise.reject(failure));
     await show();
     expect(logged).toEqual([['Error Loading Timezones', failure]]);
-    expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith(
+      failure,
+      'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION',
+    );
     expect(toast.present).toHaveBeenCalled();
     expect(page.items()).toEqual([]);
   });

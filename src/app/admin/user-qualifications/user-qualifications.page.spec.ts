@@ -9,14 +9,16 @@ import { Training } from '../../core/records/training';
 import { TrainingService } from '../../services/training.service';
 import { UserQualificationsPage } from './user-qualifications.page';
 
-
-
 const nina = User.from({ id: 30, name: 'Nina Sales', level: 'USER' });
 const uti = new Training(1, 'UTI', 30, 71);
 const er = new Training(2, 'Emergência', null, null);
 
 function setUp(change: () => Promise<unknown> = async () => true) {
-  const { provider: router, show, leave } = screenRouter('/admin/user/qualifications', { user: nina });
+  const {
+    provider: router,
+    show,
+    leave,
+  } = screenRouter('/admin/user/qualifications', { user: nina });
   const training = {
     load: vi.fn(async () => [uti, er]),
     addTraining: vi.fn(change),
@@ -106,7 +108,10 @@ describe('UserQualificationsPage', () => {
     await show();
     await page.onDoSelect(row);
     expect(logged).toEqual([[event, failure]]);
-    expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_EXECUTE_REQUEST_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith(
+      failure,
+      'FAIL_TO_EXECUTE_REQUEST_CHECK_YOUR_INTERNET_CONNECTION',
+    );
     expect(training.load).toHaveBeenCalledTimes(1);
     expect(page.loading()).toBe(false);
   });
@@ -117,7 +122,10 @@ describe('UserQualificationsPage', () => {
     training.load.mockImplementationOnce(() => Promise.reject(failure));
     await show();
     expect(logged).toEqual([['Error Loading Qualifications', failure]]);
-    expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith(
+      failure,
+      'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION',
+    );
     expect(page.loading()).toBe(false);
   });
 

@@ -1,4 +1,11 @@
-import { EnvironmentInjector, Injectable, InjectionToken, Type, createEnvironmentInjector, inject } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injectable,
+  InjectionToken,
+  Type,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
@@ -40,7 +47,9 @@ export class OverlayCode {
 
   /** Fetches every controller's code ahead, so an overlay opens though the network is gone later. */
   async prefetch(): Promise<void> {
-    await Promise.allSettled((['alert', 'loading', 'popover', 'toast'] as const).map((name) => this.load(name)));
+    await Promise.allSettled(
+      (['alert', 'loading', 'popover', 'toast'] as const).map((name) => this.load(name)),
+    );
   }
 
   // A controller the root does not provide gets an injector of its own, which the components it
@@ -49,7 +58,9 @@ export class OverlayCode {
     let controller = this.loaded.get(name) as Promise<T> | undefined;
     if (!controller) {
       controller = (this.code[name]() as Promise<Type<T>>).then(
-        (type) => this.injector.get(type, null) ?? createEnvironmentInjector([type], this.injector).get(type),
+        (type) =>
+          this.injector.get(type, null) ??
+          createEnvironmentInjector([type], this.injector).get(type),
       );
       // a failed fetch (offline) is tried again next time
       controller.catch(() => this.loaded.delete(name));

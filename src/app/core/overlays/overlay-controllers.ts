@@ -42,7 +42,11 @@ export class OverlayControllers {
     controller.catch((failure) => {
       this.lazily
         .get(FailureReport)
-        .report('Error Loading Overlay', failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION')
+        .report(
+          'Error Loading Overlay',
+          failure,
+          'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION',
+        )
         .catch((error) => console.error('Failed to show the toast', error));
     });
     return controller;

@@ -32,7 +32,8 @@ describe('one toast at a time', () => {
     return {
       ...toasts,
       nav: TestBed.inject(NavService),
-      showError: async () => (await errors.prepareErrorToast({ code: 'FAILED_TO_LOGIN' }, 'FAIL')).present(),
+      showError: async () =>
+        (await errors.prepareErrorToast({ code: 'FAILED_TO_LOGIN' }, 'FAIL')).present(),
       showValidation: () => overlays.showValidationToast('ENTER_VALID_EMAIL'),
     };
   }

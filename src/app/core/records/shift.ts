@@ -60,7 +60,8 @@ export function searchShifts(shifts: readonly Shift[], query: string): Shift[] {
   }
   return shifts.filter(
     (shift) =>
-      shift.start_time.toLowerCase().includes(query) || (shift.name !== '' && shift.name.toLowerCase().includes(query)),
+      shift.start_time.toLowerCase().includes(query) ||
+      (shift.name !== '' && shift.name.toLowerCase().includes(query)),
   );
 }
 

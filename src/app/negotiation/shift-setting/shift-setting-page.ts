@@ -102,7 +102,11 @@ export abstract class ShiftSettingPage<S extends Record<F, number | null>, F ext
   }
 
   /** The load: the reply is copied into the setting; false when it failed, once its toast shows. */
-  protected async loadSetting<T>(load: () => Promise<T>, copy: (reply: T) => void, failureEvent: string): Promise<boolean> {
+  protected async loadSetting<T>(
+    load: () => Promise<T>,
+    copy: (reply: T) => void,
+    failureEvent: string,
+  ): Promise<boolean> {
     this.loading.set(true);
     let reply: T;
     try {
@@ -124,7 +128,11 @@ export abstract class ShiftSettingPage<S extends Record<F, number | null>, F ext
   }
 
   /** One action's request: its reply closes the screen, its failure leaves it as it was. */
-  protected async send(call: () => Promise<unknown>, successEvent: string, failureEvent: string): Promise<void> {
+  protected async send(
+    call: () => Promise<unknown>,
+    successEvent: string,
+    failureEvent: string,
+  ): Promise<void> {
     this.loading.set(true);
     try {
       await call();

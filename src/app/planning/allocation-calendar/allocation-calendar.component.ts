@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DateUtils } from '../../core/date-utils';
@@ -123,7 +132,10 @@ export class AllocationCalendarComponent {
     return fillCalendar(this.calendar());
   });
   /** The grid as marked since it was built; a rebuild drops the marks. */
-  private readonly marked = signal<{ of: readonly CalendarDay[]; days: readonly CalendarDay[] } | null>(null);
+  private readonly marked = signal<{
+    of: readonly CalendarDay[];
+    days: readonly CalendarDay[];
+  } | null>(null);
 
   readonly days = computed(() => {
     const built = this.built();
@@ -176,7 +188,9 @@ export class AllocationCalendarComponent {
       console.error('Failed to load the team for the mode menu', error);
       return;
     }
-    const items = modeEntries(modes).map((entry) => new MenuItem(entry.id, this.translate.instant(entry.labelKey)));
+    const items = modeEntries(modes).map(
+      (entry) => new MenuItem(entry.id, this.translate.instant(entry.labelKey)),
+    );
     const chosen = await this.popovers.choose(event, items, 'SELECTION_MODES');
     if (chosen) {
       await this.onChangeMode(chosen.id);

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
@@ -31,7 +40,11 @@ const SHOW_DELAY_MS = 200;
           @for (item of items(); track item.id) {
             <div class="entry">
               <span class="label">{{ item.label }}</span>
-              <ion-fab-button [attr.data-testid]="'fab-' + item.id" [attr.aria-label]="item.label" (click)="choose(item)">
+              <ion-fab-button
+                [attr.data-testid]="'fab-' + item.id"
+                [attr.aria-label]="item.label"
+                (click)="choose(item)"
+              >
                 <ion-icon [name]="item.icon" aria-hidden="true" />
               </ion-fab-button>
             </div>
@@ -71,7 +84,11 @@ export class FabMenuComponent {
   /** The button is hidden while this is true. */
   readonly showFab = signal(true);
 
-  readonly mainLabel = computed(() => this.items().map((item) => item.label).join(', '));
+  readonly mainLabel = computed(() =>
+    this.items()
+      .map((item) => item.label)
+      .join(', '),
+  );
 
   constructor() {
     const timer = setTimeout(() => this.showFab.set(false), SHOW_DELAY_MS);

@@ -28,7 +28,9 @@ export function failureFromHttpError(error: unknown): RestFailure {
       : error.status === 0
         ? 'No reply from the service'
         : `The service answered with status ${error.status}`;
-  return code === undefined ? { status: error.status, message } : { status: error.status, code, message };
+  return code === undefined
+    ? { status: error.status, message }
+    : { status: error.status, code, message };
 }
 
 // a refusal that carries a code of its own (a wrong password, say) is about the request, not the caller

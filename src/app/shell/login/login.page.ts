@@ -49,7 +49,9 @@ export class LoginPage {
   private readonly events = inject(AppEvents);
   private readonly nav = inject(NavService);
 
-  readonly login: LoginForm = signalRecord<LoginForm>({ team: '', email: '', password: '' }, ['password']);
+  readonly login: LoginForm = signalRecord<LoginForm>({ team: '', email: '', password: '' }, [
+    'password',
+  ]);
   readonly submitted = signal(false);
   readonly loading = signal(false);
 

@@ -116,7 +116,11 @@ export class UserProfilePage {
     if (!this.isCurrent(visit) || !stored?.token) {
       return;
     }
-    const refreshed: UserRecord = { ...received, token: stored.token, currentProfile: stored.currentProfile };
+    const refreshed: UserRecord = {
+      ...received,
+      token: stored.token,
+      currentProfile: stored.currentProfile,
+    };
     this.user.set(User.from(refreshed));
     this.userStore.save(refreshed).catch(() => console.error('Failed to store the refreshed user'));
   }

@@ -130,8 +130,16 @@ export class UserRegistrationPage {
     const alert = await this.overlays.createAlert(
       {
         header: this.translate.instant('REGISTATION_SUCCESSFUL'),
-        subHeader: this.translate.instant('REGISTATION_SUCCESSFUL_MESSAGE', escapeMarkupValues({ team })),
-        buttons: [{ text: this.translate.instant('OK'), htmlAttributes: { 'data-testid': 'registration-ok' } }],
+        subHeader: this.translate.instant(
+          'REGISTATION_SUCCESSFUL_MESSAGE',
+          escapeMarkupValues({ team }),
+        ),
+        buttons: [
+          {
+            text: this.translate.instant('OK'),
+            htmlAttributes: { 'data-testid': 'registration-ok' },
+          },
+        ],
       },
       ['subHeader'],
     );
