@@ -17,7 +17,9 @@ function chromiumPath(): string {
   if (existsSync('/usr/bin/chromium')) {
     return '/usr/bin/chromium';
   }
-  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+  throw new Error(
+    'Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH',
+  );
 }
 
 const port = Number(process.env['E2E_PORT'] ?? 8199);
@@ -28,7 +30,11 @@ const port = Number(process.env['E2E_PORT'] ?? 8199);
 const PHONE_JOURNEYS = 'phone/**/*.spec.ts';
 const AT_390_ONLY = ['phone/touch-areas.spec.ts', 'phone/offline.spec.ts'];
 const AT_360_ONLY = ['phone/trading.spec.ts'];
-const phone = (width: number, height: number) => ({ viewport: { width, height }, isMobile: true, hasTouch: true });
+const phone = (width: number, height: number) => ({
+  viewport: { width, height },
+  isMobile: true,
+  hasTouch: true,
+});
 const asRoot = process.getuid?.() === 0;
 
 export default defineConfig({
@@ -65,13 +71,18 @@ export default defineConfig({
     { name: 'phone 360', testMatch: PHONE_JOURNEYS, testIgnore: AT_390_ONLY, use: phone(360, 800) },
     { name: 'phone 390', testMatch: PHONE_JOURNEYS, testIgnore: AT_360_ONLY, use: phone(390, 844) },
   ],
-  webServer: {
+  webServer: standIn(port),
+});
+
+/** The stand-in service with its test hooks, serving the built app on `port`. */
+export function standIn(port: number) {
+  return {
     command: 'npm run local-api',
     url: `http://127.0.0.1:${port}/api/v1/app_version`,
     env: { PORT: String(port), LOCAL_API_TEST: '1' },
     reuseExistingServer: false,
-    stdout: 'ignore',
-    stderr: 'pipe',
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
     timeout: 60_000,
-  },
-});
+  };
+}

@@ -31,8 +31,15 @@ export default class FiguresReporter implements Reporter {
       }),
     ];
     const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-    const line = (row: string[]) => row.map((cell, column) => (column < 2 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
-    console.log(`\nScripting time at 4x CPU slowdown, medians of the rounds (ratio: app / plain-DOM reference)\n`);
+    const line = (row: string[]) =>
+      row
+        .map((cell, column) =>
+          column < 2 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]),
+        )
+        .join('  ');
+    console.log(
+      `\nScripting time at 4x CPU slowdown, medians of the rounds (ratio: app / plain-DOM reference)\n`,
+    );
     console.log(line(rows[0]));
     console.log(widths.map((width) => '-'.repeat(width)).join('  '));
     for (const row of rows.slice(1)) console.log(line(row));

@@ -11,7 +11,8 @@ export interface Figure {
 
 export const FIGURE_ANNOTATION = 'bench-figure';
 
-export const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+export const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export function ratio(app: number, reference: number): string {
   return reference > 0 ? `${(app / reference).toFixed(1)}x` : '-';

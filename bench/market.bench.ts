@@ -5,7 +5,18 @@ import { MARKET_BUYER, MarketMonth, seedMarket } from '../e2e/support-market';
 import { openMenu, signInAs } from '../e2e/support-shell';
 import { moveServiceClockBefore, monthOf } from './months';
 import { ReferencePage, labelsOf } from './reference-page';
-import { Drawn, ROUNDS, centreOf, drawn, nextReply, report, scriptingOf, slowDown, textsOf, until } from './support';
+import {
+  Drawn,
+  ROUNDS,
+  centreOf,
+  drawn,
+  nextReply,
+  report,
+  scriptingOf,
+  slowDown,
+  textsOf,
+  until,
+} from './support';
 
 const SCREEN = 'market';
 const ROWS = '[data-testid="operation-row"]';
@@ -73,7 +84,11 @@ function steady({ selector, wait }: { selector: string; wait: number }): boolean
 let waits = 0;
 
 async function appDrawn(page: Page, offers: number, delta: number): Promise<void> {
-  await until(page, marketDrawn, { ...rowsOf(offers, delta), selector: APP_ROWS, screenful: SCREENFUL });
+  await until(page, marketDrawn, {
+    ...rowsOf(offers, delta),
+    selector: APP_ROWS,
+    screenful: SCREENFUL,
+  });
   await until(page, steady, { selector: APP_ROWS, wait: ++waits });
 }
 
@@ -81,22 +96,33 @@ async function appDrawn(page: Page, offers: number, delta: number): Promise<void
 async function expectSameFirstTexts(page: Page, reference: Page): Promise<void> {
   const drawnByApp = await textsOf(page, APP_ROWS);
   expect(drawnByApp.length, 'the app draws rows').toBeGreaterThan(0);
-  expect((await textsOf(reference, `#screen ${ROWS}`)).slice(0, drawnByApp.length), 'the reference draws what the app draws').toEqual(drawnByApp);
+  expect(
+    (await textsOf(reference, `#screen ${ROWS}`)).slice(0, drawnByApp.length),
+    'the reference draws what the app draws',
+  ).toEqual(drawnByApp);
 }
 
 /** Scrolled to its end as often as it takes, the market shows every offer of the month, as the reference does. */
 async function expectEveryRow(page: Page, reference: Page, offers: number): Promise<void> {
   const rows = page.locator(APP_ROWS);
   await expect
-    .poll(async () => {
-      await page.locator('app-negotiation ion-content').evaluate(async (content) => {
-        const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-        scroller.scrollTop = scroller.scrollHeight;
-      });
-      return rows.count();
-    }, { timeout: 60_000 })
+    .poll(
+      async () => {
+        await page.locator('app-negotiation ion-content').evaluate(async (content) => {
+          const scroller = await (
+            content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+          ).getScrollElement();
+          scroller.scrollTop = scroller.scrollHeight;
+        });
+        return rows.count();
+      },
+      { timeout: 60_000 },
+    )
     .toBe(offers);
-  expect(await textsOf(reference, `#screen ${ROWS}`), 'the reference draws what the app draws').toEqual(await textsOf(page, APP_ROWS));
+  expect(
+    await textsOf(reference, `#screen ${ROWS}`),
+    'the reference draws what the app draws',
+  ).toEqual(await textsOf(page, APP_ROWS));
 }
 
 /** The tabs built anew, on the month tab, with no market behind them; the market has no menu button. */
@@ -144,8 +170,16 @@ for (const offers of [10, 100, 500]) {
       await page.bringToFront();
       await rebuildTabs(page);
       const tabAt = await centreOf(page.getByTestId('tab-negotiation'));
-      app.first.push(await scriptingOf(cdp, () => page.mouse.click(tabAt.x, tabAt.y), () => appDrawn(page, offers, 0)));
-      plain.first.push(await reference.draw('market', [shown], { ...monthOf(0), labels }, rowsOf(offers, 0), true));
+      app.first.push(
+        await scriptingOf(
+          cdp,
+          () => page.mouse.click(tabAt.x, tabAt.y),
+          () => appDrawn(page, offers, 0),
+        ),
+      );
+      plain.first.push(
+        await reference.draw('market', [shown], { ...monthOf(0), labels }, rowsOf(offers, 0), true),
+      );
       if (round === 0) await expectSameFirstTexts(page, reference.page);
 
       for (const [delta, reply, figures, drawnBy] of [
@@ -154,8 +188,22 @@ for (const offers of [10, 100, 500]) {
       ] as const) {
         await page.bringToFront();
         const at = await nextAt();
-        figures.push(await scriptingOf(cdp, () => page.mouse.click(at.x, at.y), () => appDrawn(page, months[delta].offers, delta)));
-        drawnBy.push(await reference.draw('market', [reply], { ...monthOf(delta), labels }, rowsOf(months[delta].offers, delta), false));
+        figures.push(
+          await scriptingOf(
+            cdp,
+            () => page.mouse.click(at.x, at.y),
+            () => appDrawn(page, months[delta].offers, delta),
+          ),
+        );
+        drawnBy.push(
+          await reference.draw(
+            'market',
+            [reply],
+            { ...monthOf(delta), labels },
+            rowsOf(months[delta].offers, delta),
+            false,
+          ),
+        );
         if (round === 0) await expectSameFirstTexts(page, reference.page);
       }
     }
@@ -163,8 +211,20 @@ for (const offers of [10, 100, 500]) {
     await expectEveryRow(page, reference.page, months[2].offers);
 
     const screen = `${SCREEN}, ${offers} offers`;
-    report({ screen, step: 'first render', app: app.first, reference: plain.first, aim: AIMS[offers] });
+    report({
+      screen,
+      step: 'first render',
+      app: app.first,
+      reference: plain.first,
+      aim: AIMS[offers],
+    });
     report({ screen, step: 'month step', app: app.step, reference: plain.step, aim: AIMS[offers] });
-    report({ screen, step: 'step, other rows', app: app.other, reference: plain.other, aim: AIMS[offers] });
+    report({
+      screen,
+      step: 'step, other rows',
+      app: app.other,
+      reference: plain.other,
+      aim: AIMS[offers],
+    });
   });
 }

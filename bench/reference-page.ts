@@ -16,11 +16,21 @@ export interface ReferenceContext {
 export const REFERENCE_SCREEN = '#screen';
 
 const FILES = join(__dirname, 'reference');
-const PT_BR: Record<string, string> = JSON.parse(readFileSync(join(__dirname, '../src/assets/i18n/pt-br.json'), 'utf8'));
+const PT_BR: Record<string, string> = JSON.parse(
+  readFileSync(join(__dirname, '../src/assets/i18n/pt-br.json'), 'utf8'),
+);
 
 /** The app's Portuguese texts of these keys, and the weekday initials Sunday first. */
 export function labelsOf(keys: string[]): Record<string, unknown> {
-  const weekdays = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'].map((day) => PT_BR[`${day}_INITIAL`]);
+  const weekdays = [
+    'SUNDAY',
+    'MONDAY',
+    'TUESDAY',
+    'WEDNESDAY',
+    'THURSDAY',
+    'FRIDAY',
+    'SATURDAY',
+  ].map((day) => PT_BR[`${day}_INITIAL`]);
   return { ...Object.fromEntries(keys.map((key) => [key, PT_BR[key]])), weekdays };
 }
 
@@ -49,11 +59,19 @@ export class ReferencePage {
    * Scripting ms of one tap that parses the replies and draws them in place of what the page
    * shows; `fresh` empties the page first, outside the timed window, as a screen built anew.
    */
-  async draw(kind: ReferenceKind, replies: string[], context: ReferenceContext, settled: Drawn, fresh: boolean): Promise<number> {
+  async draw(
+    kind: ReferenceKind,
+    replies: string[],
+    context: ReferenceContext,
+    settled: Drawn,
+    fresh: boolean,
+  ): Promise<number> {
     await this.page.bringToFront();
     await this.page.evaluate(
       ({ kind, replies, context, fresh }) => {
-        const reference = (window as unknown as { reference: Record<string, (...args: unknown[]) => void> }).reference;
+        const reference = (
+          window as unknown as { reference: Record<string, (...args: unknown[]) => void> }
+        ).reference;
         reference['stage'](kind, replies, context);
         if (fresh) reference['clear']();
       },
@@ -65,7 +83,10 @@ export class ReferencePage {
   /** Scripting ms of a tap on the first element of the drawing that matches `selector`. */
   async tap(selector: string, settled: Drawn): Promise<number> {
     await this.page.bringToFront();
-    return this.measure(await centreOf(this.page.locator(`${REFERENCE_SCREEN} ${selector}`).first()), settled);
+    return this.measure(
+      await centreOf(this.page.locator(`${REFERENCE_SCREEN} ${selector}`).first()),
+      settled,
+    );
   }
 
   private measure(at: { x: number; y: number }, settled: Drawn): Promise<number> {

@@ -24,18 +24,27 @@ async function scriptSeconds(cdp: CDPSession): Promise<number> {
  * Playwright's locators and expects run their queries in the page and so count as scripting:
  * act with `page.mouse` at a point found beforehand, and settle with `until`.
  */
-export async function scriptingOf(cdp: CDPSession, act: () => Promise<unknown>, settled: () => Promise<unknown>): Promise<number> {
+export async function scriptingOf(
+  cdp: CDPSession,
+  act: () => Promise<unknown>,
+  settled: () => Promise<unknown>,
+): Promise<number> {
   const before = await scriptSeconds(cdp);
   await act();
   await settled();
   // let the frame that draws the change run before reading the counter
-  await cdp.send('Runtime.evaluate', { expression: 'new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))', awaitPromise: true });
+  await cdp.send('Runtime.evaluate', {
+    expression: 'new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))',
+    awaitPromise: true,
+  });
   return Math.round(((await scriptSeconds(cdp)) - before) * 1000);
 }
 
 /** Waits, at one cheap check per frame, until `predicate` holds in the page. */
 export async function until<A>(page: Page, predicate: (arg: A) => boolean, arg: A): Promise<void> {
-  await page.waitForFunction(predicate, arg, { polling: 'raf', timeout: 60_000 });
+  // the argument is plain data, which reaches the page as it stands
+  const check = predicate as (arg: unknown) => boolean;
+  await page.waitForFunction(check, arg as unknown, { polling: 'raf', timeout: 60_000 });
 }
 
 /** What a screen shows once settled: `count` elements match, the last one holding `text`. */
@@ -53,7 +62,10 @@ export function drawn(checks: Drawn | Drawn[]): boolean {
   return (
     [checks].flat().every(({ selector, count, text }) => {
       const found = document.querySelectorAll(selector);
-      return found.length === count && (!text || (found[found.length - 1]?.textContent ?? '').includes(text));
+      return (
+        found.length === count &&
+        (!text || (found[found.length - 1]?.textContent ?? '').includes(text))
+      );
     }) && !document.querySelector('ion-loading:not(.overlay-hidden)')
   );
 }
@@ -69,30 +81,50 @@ export async function centreOf(locator: Locator): Promise<{ x: number; y: number
 }
 
 /** The text of the next reply of the service to `path` whose query holds `query`. */
-export async function nextReply(page: Page, path: string, query: Record<string, string | number> = {}): Promise<() => Promise<string>> {
+export async function nextReply(
+  page: Page,
+  path: string,
+  query: Record<string, string | number> = {},
+): Promise<() => Promise<string>> {
   const reply = page.waitForResponse((response: Response) => {
     const url = new URL(response.url());
-    return url.pathname === `/api/v1/${path}` && Object.entries(query).every(([key, value]) => url.searchParams.get(key) === String(value));
+    return (
+      url.pathname === `/api/v1/${path}` &&
+      Object.entries(query).every(([key, value]) => url.searchParams.get(key) === String(value))
+    );
   });
   return async () => (await reply).text();
 }
 
 /** The texts of the matching elements without white space, which templates lay out at will. */
 export function textsOf(page: Page, selector: string): Promise<string[]> {
-  return page.locator(selector).evaluateAll((nodes) => nodes.map((node) => (node.textContent ?? '').replace(/\s+/g, '')));
+  return page
+    .locator(selector)
+    .evaluateAll((nodes) => nodes.map((node) => (node.textContent ?? '').replace(/\s+/g, '')));
 }
 
-export async function expectSameTexts(app: Page, appSelector: string, reference: Page, referenceSelector: string): Promise<void> {
+export async function expectSameTexts(
+  app: Page,
+  appSelector: string,
+  reference: Page,
+  referenceSelector: string,
+): Promise<void> {
   const drawnByApp = await textsOf(app, appSelector);
   expect(drawnByApp.length, `the app draws ${appSelector}`).toBeGreaterThan(0);
-  expect(await textsOf(reference, referenceSelector), 'the reference draws what the app draws').toEqual(drawnByApp);
+  expect(
+    await textsOf(reference, referenceSelector),
+    'the reference draws what the app draws',
+  ).toEqual(drawnByApp);
 }
 
 /** Prints the figure as it comes and hands it to the closing table. */
 export function report(figure: Figure): void {
   const app = median(figure.app);
   const reference = figure.reference && median(figure.reference);
-  const beside = reference === undefined ? '' : `   reference ${String(reference).padStart(5)} ms   ${ratio(app, reference).padStart(7)}`;
+  const beside =
+    reference === undefined
+      ? ''
+      : `   reference ${String(reference).padStart(5)} ms   ${ratio(app, reference).padStart(7)}`;
   console.log(
     `bench  ${figure.screen.padEnd(34)} ${figure.step.padEnd(16)} ${String(app).padStart(6)} ms${beside}   ` +
       `rounds ${figure.app.join(', ')}${figure.reference ? ` / ${figure.reference.join(', ')}` : ''}`,

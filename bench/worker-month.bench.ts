@@ -5,7 +5,18 @@ import { ApiCaller } from '../e2e/support-planning';
 import { openMenu, signInAs } from '../e2e/support-shell';
 import { monthOf } from './months';
 import { REFERENCE_SCREEN, ReferencePage, labelsOf } from './reference-page';
-import { Drawn, ROUNDS, centreOf, drawn, expectSameTexts, nextReply, report, scriptingOf, slowDown, until } from './support';
+import {
+  Drawn,
+  ROUNDS,
+  centreOf,
+  drawn,
+  expectSameTexts,
+  nextReply,
+  report,
+  scriptingOf,
+  slowDown,
+  until,
+} from './support';
 
 const SCREEN = "worker's month";
 const SHIFTS = 10;
@@ -19,7 +30,11 @@ async function seedWorkerMonths(page: Page): Promise<void> {
   for (let i = 0; i < SHIFTS; i++) {
     const hour = String(i * 2).padStart(2, '0');
     const end = String(i * 2 + 2).padStart(2, '0');
-    await admin.send('POST', 'shifts', { name: `Bench ${i + 1}`, start_time: `${hour}:00:00`, end_time: `${end}:00:00` });
+    await admin.send('POST', 'shifts', {
+      name: `Bench ${i + 1}`,
+      start_time: `${hour}:00:00`,
+      end_time: `${end}:00:00`,
+    });
   }
   const { users, sectors, shifts } = await admin.team();
   const benchShifts = Array.from({ length: SHIFTS }, (_, i) => shifts[`Bench ${i + 1}`]);
@@ -28,8 +43,11 @@ async function seedWorkerMonths(page: Page): Promise<void> {
   }
   const carla = users['Carla'];
   for (const { month, year } of [monthOf(0), monthOf(1)]) {
-    const held = await admin.get<{ id: number }[]>(`allocations?user_id=${carla}&strict=true&month=${month}&year=${year}`);
-    if (held.length > 0) await admin.send('DELETE', `allocations?ids=${held.map((a) => a.id).join(',')}`);
+    const held = await admin.get<{ id: number }[]>(
+      `allocations?user_id=${carla}&strict=true&month=${month}&year=${year}`,
+    );
+    if (held.length > 0)
+      await admin.send('DELETE', `allocations?ids=${held.map((a) => a.id).join(',')}`);
     const created = benchShifts.flatMap((shift_id, s) =>
       Array.from({ length: PER_SHIFT }, (_, k) => ({
         user_id: carla,
@@ -73,7 +91,13 @@ test('the worker month with 60 allocations and 10 quota lines', async ({ page })
   await until(page, drawn, monthDrawn(0));
   const cdp = await slowDown(page);
   const reference = await ReferencePage.open(page);
-  const labels = labelsOf(['SHIFT', 'QUOTAS', 'QUOTA_TO_EXCHANGE', 'QUOTA_TO_SELL', 'QUOTA_NOT_CONFIGURED']);
+  const labels = labelsOf([
+    'SHIFT',
+    'QUOTAS',
+    'QUOTA_TO_EXCHANGE',
+    'QUOTA_TO_SELL',
+    'QUOTA_NOT_CONFIGURED',
+  ]);
   // the reference has no month bar: its last quota line stands for the drawn month
   const referenceDrawn = { selector: '[data-testid="quota-sell"]', count: SHIFTS };
 
@@ -85,9 +109,17 @@ test('the worker month with 60 allocations and 10 quota lines', async ({ page })
     const scheduleAt = await tapMenuEntry(page, 'SCHEDULE');
     const allocations = await nextReply(page, 'allocations', monthOf(0));
     const quotas = await nextReply(page, 'quotas/by_user_shifts', monthOf(0));
-    app.first.push(await scriptingOf(cdp, () => page.mouse.click(scheduleAt.x, scheduleAt.y), () => until(page, drawn, monthDrawn(0))));
+    app.first.push(
+      await scriptingOf(
+        cdp,
+        () => page.mouse.click(scheduleAt.x, scheduleAt.y),
+        () => until(page, drawn, monthDrawn(0)),
+      ),
+    );
     const shown = [await allocations(), await quotas()];
-    plain.first.push(await reference.draw('month', shown, { ...monthOf(0), labels }, referenceDrawn, true));
+    plain.first.push(
+      await reference.draw('month', shown, { ...monthOf(0), labels }, referenceDrawn, true),
+    );
     if (round === 0) await expectMonthTexts(page, reference);
 
     // the same root navigation to a screen that draws almost nothing, for comparison
@@ -95,8 +127,10 @@ test('the worker month with 60 allocations and 10 quota lines', async ({ page })
     await leaveMonth(page);
     const contactAt = await tapMenuEntry(page, 'HELP_ME');
     app.contact.push(
-      await scriptingOf(cdp, () => page.mouse.click(contactAt.x, contactAt.y), () =>
-        until(page, drawn, { selector: 'app-contact:not(.ion-page-invisible)', count: 1 }),
+      await scriptingOf(
+        cdp,
+        () => page.mouse.click(contactAt.x, contactAt.y),
+        () => until(page, drawn, { selector: 'app-contact:not(.ion-page-invisible)', count: 1 }),
       ),
     );
 
@@ -106,9 +140,17 @@ test('the worker month with 60 allocations and 10 quota lines', async ({ page })
     const nextAt = await centreOf(page.locator('app-schedule').getByTestId('month-next'));
     const nextAllocations = await nextReply(page, 'allocations', monthOf(1));
     const nextQuotas = await nextReply(page, 'quotas/by_user_shifts', monthOf(1));
-    app.step.push(await scriptingOf(cdp, () => page.mouse.click(nextAt.x, nextAt.y), () => until(page, drawn, monthDrawn(1))));
+    app.step.push(
+      await scriptingOf(
+        cdp,
+        () => page.mouse.click(nextAt.x, nextAt.y),
+        () => until(page, drawn, monthDrawn(1)),
+      ),
+    );
     const next = [await nextAllocations(), await nextQuotas()];
-    plain.step.push(await reference.draw('month', next, { ...monthOf(1), labels }, referenceDrawn, false));
+    plain.step.push(
+      await reference.draw('month', next, { ...monthOf(1), labels }, referenceDrawn, false),
+    );
     if (round === 0) await expectMonthTexts(page, reference);
   }
   report({ screen: SCREEN, step: 'first render', app: app.first, reference: plain.first, aim: 80 });
@@ -118,6 +160,11 @@ test('the worker month with 60 allocations and 10 quota lines', async ({ page })
 
 async function expectMonthTexts(page: Page, reference: ReferencePage): Promise<void> {
   for (const part of [GRID, QUOTAS]) {
-    await expectSameTexts(page, `app-schedule ${part}`, reference.page, `${REFERENCE_SCREEN} ${part}`);
+    await expectSameTexts(
+      page,
+      `app-schedule ${part}`,
+      reference.page,
+      `${REFERENCE_SCREEN} ${part}`,
+    );
   }
 }

@@ -15,7 +15,10 @@ export async function expectAccessible(page: Page, what: string): Promise<void> 
     .analyze();
   const grave = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    );
   expect(grave, `accessibility of ${what}`).toEqual([]);
 }
 
@@ -34,7 +37,9 @@ export async function animationsEnded(page: Page): Promise<void> {
         }
       }
       return roots.every((root) =>
-        root.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+        root
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
       );
     },
     undefined,

@@ -9,7 +9,9 @@ test.beforeEach(async ({ page }) => {
   await expect(page.locator('app-login ion-title')).toHaveText('Entrar');
 });
 
-test('registering a new team through the time zone picker ends on the login screen with the team the service chose', async ({ page }) => {
+test('registering a new team through the time zone picker ends on the login screen with the team the service chose', async ({
+  page,
+}) => {
   await page.getByRole('button', { name: 'Cadastrar nova equipe' }).click();
   const screen = 'app-user-registration';
   await expect(page.locator(`${screen} ion-title`)).toBeVisible();
@@ -37,9 +39,14 @@ test('registering a new team through the time zone picker ends on the login scre
   await field(page, 'password', screen).pressSequentially('segredo1');
   await field(page, 'password_confirmation', screen).pressSequentially('segredo1');
 
-  const registration = page.waitForRequest((request) => request.url().endsWith('/api/v1/users') && request.method() === 'POST');
+  const registration = page.waitForRequest(
+    (request) => request.url().endsWith('/api/v1/users') && request.method() === 'POST',
+  );
   await page.getByTestId('registration').click();
-  expect((await registration).postDataJSON()).toMatchObject({ company_timezone: 'America/Manaus', email: 'joana@aurora.test' });
+  expect((await registration).postDataJSON()).toMatchObject({
+    company_timezone: 'America/Manaus',
+    email: 'joana@aurora.test',
+  });
 
   const alert = page.locator('ion-alert');
   await expect(alert).toBeVisible();
@@ -72,18 +79,24 @@ test('a password reset with the code from the e-mail signs the user in', async (
   await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
 
   // the old password is gone, the new one works
-  const refused = await page.request.post('/api/v1/users/login', { data: { team: 'Demo', email: 'ana@demo.test', password: DEMO_PASSWORD } });
+  const refused = await page.request.post('/api/v1/users/login', {
+    data: { team: 'Demo', email: 'ana@demo.test', password: DEMO_PASSWORD },
+  });
   expect(refused.status()).toBeGreaterThanOrEqual(400);
 });
 
-test('a password typed on the login screen stays out of the browser history when the reset screen opens', async ({ page }) => {
+test('a password typed on the login screen stays out of the browser history when the reset screen opens', async ({
+  page,
+}) => {
   await field(page, 'team').pressSequentially('Demo');
   await field(page, 'email').pressSequentially('ana@demo.test');
   await field(page, 'password').pressSequentially('segredo-digitado');
   await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
   const screen = 'app-user-password-reset';
   await expect(field(page, 'email', screen)).toHaveValue('ana@demo.test');
-  expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain('segredo-digitado');
+  expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain(
+    'segredo-digitado',
+  );
   // back on the login screen the password is still there to sign in with
   await page.goBack();
   await expect(field(page, 'password')).toHaveValue('segredo-digitado');
@@ -108,17 +121,24 @@ test('a wrong reset code closes the alert and shows its translated text', async 
   await expect(alert).toBeHidden();
 });
 
-test('after five wrong codes even the right one waits, and the reset screen says so', async ({ page }) => {
+test('after five wrong codes even the right one waits, and the reset screen says so', async ({
+  page,
+}) => {
   // someone guessed Ana's code five times, asking for a new one before each guess
   const account = { team: 'Demo', email: 'ana@demo.test' };
   for (let i = 0; i < 5; i++) {
     await page.request.post('/api/v1/users/send_reset_password', { data: account });
-    const guess = (await resetCode(page, 'Demo', 'ana@demo.test')) === '000000' ? '000001' : '000000';
-    await page.request.post('/api/v1/users/reset_password', { data: { ...account, code: guess, new_password: 'chute123' } });
+    const guess =
+      (await resetCode(page, 'Demo', 'ana@demo.test')) === '000000' ? '000001' : '000000';
+    await page.request.post('/api/v1/users/reset_password', {
+      data: { ...account, code: guess, new_password: 'chute123' },
+    });
   }
 
   const alert = await askForAnasCode(page);
-  await alert.locator('input[name="code"]').pressSequentially(await resetCode(page, 'Demo', 'ana@demo.test'));
+  await alert
+    .locator('input[name="code"]')
+    .pressSequentially(await resetCode(page, 'Demo', 'ana@demo.test'));
   await alert.locator('input[name="password"]').pressSequentially('nova-senha');
   await alert.getByTestId('reset-password').click();
   const toast = page.locator('ion-toast');

@@ -16,7 +16,9 @@ test.beforeEach(async ({ page }) => {
   await resetService(page);
 });
 
-test('the allocation page opens without a worker, steps months and has the schedule e-mailed', async ({ page }, testInfo) => {
+test('the allocation page opens without a worker, steps months and has the schedule e-mailed', async ({
+  page,
+}, testInfo) => {
   await openAllocationPage(page);
   const screen = allocationPage(page);
   await expect(screen.getByTestId('allocation-title')).toHaveText('Alocações');
@@ -36,7 +38,9 @@ test('the allocation page opens without a worker, steps months and has the sched
   await expect(alert).toContainText('Enviar a agenda atual para o seu email?');
   await expect(alert.locator('.alert-wrapper')).toHaveCSS('opacity', '1');
   await expectAccessible(page, 'the schedule e-mail alert');
-  const sent = page.waitForRequest((r) => r.url().endsWith('/api/v1/allocations/send_monthly_schedule'));
+  const sent = page.waitForRequest((r) =>
+    r.url().endsWith('/api/v1/allocations/send_monthly_schedule'),
+  );
   await alert.getByRole('button', { name: 'Enviar email' }).click();
   const [month, year] = monthTitle(1).split('/').map(Number);
   expect((await sent).postDataJSON()).toEqual({ month, year });
@@ -57,7 +61,9 @@ async function openNextMonthOf(page: Page, worker: string): Promise<void> {
   await chooseWorker(page, worker);
 }
 
-test('the owner adds a calendar, marks days by hand and by Mon-Fri, saves and finds them after a reload', async ({ page }, testInfo) => {
+test('the owner adds a calendar, marks days by hand and by Mon-Fri, saves and finds them after a reload', async ({
+  page,
+}, testInfo) => {
   await openNextMonthOf(page, 'Ana Ribeiro');
   const screen = allocationPage(page);
   await expect(screen.locator('app-allocation-calendar')).toHaveCount(2);
@@ -65,10 +71,16 @@ test('the owner adds a calendar, marks days by hand and by Mon-Fri, saves and fi
   await screen.getByTestId('fab').click();
   const added = screen.locator('app-allocation-calendar').nth(2);
   await added.getByTestId('calendar-sector').click();
-  await page.locator('app-sector-search [data-testid="sector-row"]').filter({ hasText: 'Enfermaria' }).click();
+  await page
+    .locator('app-sector-search [data-testid="sector-row"]')
+    .filter({ hasText: 'Enfermaria' })
+    .click();
   await expect(added.getByTestId('calendar-title')).toHaveText('Enfermaria');
   await added.getByTestId('calendar-shift').click();
-  await page.locator('app-shift-search [data-testid="shift-row"]').filter({ hasText: 'Noite' }).click();
+  await page
+    .locator('app-shift-search [data-testid="shift-row"]')
+    .filter({ hasText: 'Noite' })
+    .click();
   await expect(added.getByTestId('calendar-title')).toContainText('19:00 - 07:00');
 
   const weekend = NEXT.filter((d) => weekdayOf(d) === 0 || weekdayOf(d) === 6);
@@ -97,7 +109,9 @@ test('the owner adds a calendar, marks days by hand and by Mon-Fri, saves and fi
   await expect(saved.getByTestId(cell(weekend[0]))).toHaveAttribute('data-style', 'idle');
 });
 
-test('a night shift that runs into the next morning shows the conflict and disables the other eves', async ({ page }, testInfo) => {
+test('a night shift that runs into the next morning shows the conflict and disables the other eves', async ({
+  page,
+}, testInfo) => {
   const api = await ownerApi(page);
   const ana = await api.userId('Ana Ribeiro');
   const duty = await api.shift('Plantão', '22:00:00', '08:00:00');
@@ -108,16 +122,23 @@ test('a night shift that runs into the next morning shows the conflict and disab
   await openNextMonthOf(page, 'Ana Ribeiro');
   const night = calendarOf(page, 'UTI', '22:00 - 08:00');
   await expect(night.getByTestId(cell(sunday))).toHaveAttribute('data-style', 'conflict');
-  const otherEve = NEXT.find((d, i) => d !== sunday && [0, 2, 4].includes(weekdayOf(d)) && i + 1 < NEXT.length)!;
+  const otherEve = NEXT.find(
+    (d, i) => d !== sunday && [0, 2, 4].includes(weekdayOf(d)) && i + 1 < NEXT.length,
+  )!;
   await expect(night.getByTestId(cell(otherEve))).toHaveAttribute('data-style', 'disabled');
   await night.getByTestId(cell(otherEve)).click({ force: true });
   await expect(night.getByTestId(cell(otherEve))).toHaveAttribute('data-style', 'disabled');
   const monday = NEXT[NEXT.indexOf(sunday) + 1];
-  await expect(calendarOf(page, 'UTI', '07:00 - 13:00').getByTestId(cell(monday))).toHaveAttribute('data-style', 'conflict');
+  await expect(calendarOf(page, 'UTI', '07:00 - 13:00').getByTestId(cell(monday))).toHaveAttribute(
+    'data-style',
+    'conflict',
+  );
   await page.screenshot({ path: testInfo.outputPath('allocation-conflict.png') });
 });
 
-test('a long press sets a day to an absence, shown in the legend colour, without counting as a tap', async ({ page }) => {
+test('a long press sets a day to an absence, shown in the legend colour, without counting as a tap', async ({
+  page,
+}) => {
   await openNextMonthOf(page, 'Ana Ribeiro');
   const mornings = calendarOf(page, 'UTI', '07:00 - 13:00');
   const day = NEXT.find((d) => weekdayOf(d) === 1)!;
@@ -139,7 +160,9 @@ test('a long press sets a day to an absence, shown in the legend colour, without
   const absent = mornings.getByTestId(cell(day));
   await expect(absent).toHaveAttribute('data-style', 'absence');
   const colour = (target: Locator) => target.evaluate((e) => getComputedStyle(e).backgroundColor);
-  expect(await colour(absent)).toBe(await colour(allocationPage(page).getByTestId('legend-absence')));
+  expect(await colour(absent)).toBe(
+    await colour(allocationPage(page).getByTestId('legend-absence')),
+  );
 });
 
 test('Clear and save remove the days of a calendar', async ({ page }) => {

@@ -41,7 +41,12 @@ test.afterEach(() => {
 });
 
 /** Back to the opener, once the screen has slid away, then Forward again to the screen at `url`. */
-async function backAndForward(page: Page, screen: string, opener: RegExp, url: RegExp): Promise<void> {
+async function backAndForward(
+  page: Page,
+  screen: string,
+  opener: RegExp,
+  url: RegExp,
+): Promise<void> {
   await page.goBack();
   await expect(page).toHaveURL(opener);
   await expect(page.locator(screen)).toHaveCount(0);
@@ -59,13 +64,20 @@ async function reloadToHome(page: Page, home: RegExp): Promise<void> {
 const ADMIN_HOME = /\/admin\/home\/allocation$/;
 const WORKER_HOME = /\/user\/home\/tabs\/schedule$/;
 
-test("a worker's month seen by the administrator, and a worker's qualifications, come back by Forward and go home on a reload", async ({ page }) => {
+test("a worker's month seen by the administrator, and a worker's qualifications, come back by Forward and go home on a reload", async ({
+  page,
+}) => {
   await openUserList(page);
   await chooseInUserMenu(page, 'Ana Ribeiro', 'SCHEDULE');
   const schedule = page.locator('app-schedule');
   await expect(schedule.getByTestId('schedule-title')).toHaveText('Ana (Demo)');
 
-  await backAndForward(page, 'app-schedule', /\/admin\/home\/user\/search$/, /\/admin\/user\/schedule$/);
+  await backAndForward(
+    page,
+    'app-schedule',
+    /\/admin\/home\/user\/search$/,
+    /\/admin\/user\/schedule$/,
+  );
   await expect(schedule.getByTestId('schedule-title')).toHaveText('Ana (Demo)');
   await expect(schedule.getByTestId('allocation').first()).toBeVisible();
   await expect(schedule.getByTestId('quota-sell').first()).toBeVisible();
@@ -82,25 +94,40 @@ test("a worker's month seen by the administrator, and a worker's qualifications,
   const qualified = qualifications.getByTestId('training-qualified');
   await expect(qualified.first()).toBeVisible();
   const count = await qualified.count();
-  await backAndForward(page, 'app-user-qualifications', /\/admin\/home\/user\/search$/, /\/admin\/user\/qualifications$/);
+  await backAndForward(
+    page,
+    'app-user-qualifications',
+    /\/admin\/home\/user\/search$/,
+    /\/admin\/user\/qualifications$/,
+  );
   await expect(qualifications.locator('ion-title')).toHaveText('Gerenciar treinamentos');
   await expect(qualified).toHaveCount(count);
   await expectAccessible(page, 'the qualifications, back by Forward');
   await reloadToHome(page, ADMIN_HOME);
 });
 
-test('the allocation status and shift payment screens come back by Forward, still work, and go home on a reload', async ({ page }) => {
+test('the allocation status and shift payment screens come back by Forward, still work, and go home on a reload', async ({
+  page,
+}) => {
   await openAllocationPage(page);
   await allocationPage(page).getByTestId('month-next').click();
   await expect(allocationPage(page).getByTestId('month-title')).toHaveText(monthTitle(1));
   await chooseWorker(page, 'Ana Ribeiro');
   const monday = daysOfMonth(1).find((day) => new Date(`${day}T00:00:00Z`).getUTCDay() === 1)!;
-  await longPress(page, calendarOf(page, 'UTI', '07:00 - 13:00').getByTestId(`day-${monday.slice(8)}`));
+  await longPress(
+    page,
+    calendarOf(page, 'UTI', '07:00 - 13:00').getByTestId(`day-${monday.slice(8)}`),
+  );
   await chooseInAlert(page, 'Gerenciar presença');
   const status = page.locator('app-admin-allocation-status');
   await expect(status.getByTestId('status-ACTIVE')).toHaveAttribute('aria-checked', 'true');
 
-  await backAndForward(page, 'app-admin-allocation-status', ADMIN_HOME, /\/admin\/allocation\/status$/);
+  await backAndForward(
+    page,
+    'app-admin-allocation-status',
+    ADMIN_HOME,
+    /\/admin\/allocation\/status$/,
+  );
   await expect(status.getByTestId('status-ACTIVE')).toHaveAttribute('aria-checked', 'true');
   await expectAccessible(page, 'the allocation status, back by Forward');
   await reloadToHome(page, ADMIN_HOME);
@@ -112,13 +139,22 @@ test('the allocation status and shift payment screens come back by Forward, stil
   const payment = page.locator('app-shift-payment');
   const question = payment.locator('[data-testid="payment-question"] b');
   await expect(question).toHaveText('Tarde (13:00 - 19:00)');
-  await backAndForward(page, 'app-shift-payment', /\/admin\/home\/shift\/search$/, /\/admin\/shift\/payment$/);
+  await backAndForward(
+    page,
+    'app-shift-payment',
+    /\/admin\/home\/shift\/search$/,
+    /\/admin\/shift\/payment$/,
+  );
   await expect(question).toHaveText('Tarde (13:00 - 19:00)');
   await expect(payment.locator('.page-spinner')).toHaveCount(0);
   await expectAccessible(page, 'the shift payment, back by Forward');
 
   // the screen Forward returned to still saves, and closes itself once saved
-  for (const [name, value] of [['week_day', '120'], ['week_end', '150'], ['holiday', '200']]) {
+  for (const [name, value] of [
+    ['week_day', '120'],
+    ['week_end', '150'],
+    ['holiday', '200'],
+  ]) {
     await retype(settingField(page, 'app-shift-payment', name), value);
   }
   await payment.getByTestId('payment-create').click();
@@ -130,10 +166,14 @@ test('the allocation status and shift payment screens come back by Forward, stil
   await expect(page).toHaveURL(ADMIN_HOME);
 });
 
-test('the negotiation screen and its user picker come back by Forward with the allocation, and go home on a reload', async ({ page }) => {
+test('the negotiation screen and its user picker come back by Forward with the allocation, and go home on a reload', async ({
+  page,
+}) => {
   const admin = await ApiCaller.signIn(page.request, 'admin@demo.test');
   const { users } = await admin.team();
-  const mine = (await freeAllocations(admin)).find((a) => a.user_id === users['Ana'] && a.sector_name === 'UTI')!;
+  const mine = (await freeAllocations(admin)).find(
+    (a) => a.user_id === users['Ana'] && a.sector_name === 'UTI',
+  )!;
 
   await signInAs(page, 'ana@demo.test');
   await showTradedMonth(page, 'app-schedule');
@@ -143,7 +183,12 @@ test('the negotiation screen and its user picker come back by Forward with the a
   const negotiated = screen.getByTestId('negotiation-allocation1');
   await expect(negotiated).toContainText(`Dia: ${shownDay(mine)}`);
 
-  await backAndForward(page, 'app-allocation-negotiation', WORKER_HOME, /\/user\/allocation\/negotiation$/);
+  await backAndForward(
+    page,
+    'app-allocation-negotiation',
+    WORKER_HOME,
+    /\/user\/allocation\/negotiation$/,
+  );
   await expect(negotiated).toContainText('Ana Ribeiro');
   await expect(negotiated).toContainText(`Dia: ${shownDay(mine)}`);
   await expect(negotiated).toContainText('Turno: 07:00 - 13:00');
@@ -153,7 +198,12 @@ test('the negotiation screen and its user picker come back by Forward with the a
   const picker = page.locator('app-user-search');
   const colleague = picker.getByTestId('user-name').getByText('Bruno Carvalho', { exact: true });
   await expect(colleague).toBeVisible();
-  await backAndForward(page, 'app-user-search', /\/user\/allocation\/negotiation$/, /\/user\/search$/);
+  await backAndForward(
+    page,
+    'app-user-search',
+    /\/user\/allocation\/negotiation$/,
+    /\/user\/search$/,
+  );
   await expect(picker.locator('ion-title')).toHaveText('Selecione um colaborador');
   await expect(colleague).toBeVisible();
   await expectAccessible(page, 'the user picker, back by Forward');
@@ -162,7 +212,9 @@ test('the negotiation screen and its user picker come back by Forward with the a
   await expect(page).toHaveURL(WORKER_HOME);
 });
 
-test('after a colleague and his allocation are picked, Back leaves the negotiation screen for the month, reopening no picker', async ({ page }) => {
+test('after a colleague and his allocation are picked, Back leaves the negotiation screen for the month, reopening no picker', async ({
+  page,
+}) => {
   const admin = await ApiCaller.signIn(page.request, 'admin@demo.test');
   const { users } = await admin.team();
   const free = await freeAllocations(admin);
@@ -185,7 +237,9 @@ test('after a colleague and his allocation are picked, Back leaves the negotiati
   await expectAccessible(page, "the worker's month after Back");
 });
 
-test('after a worker is picked for the allocation page, Back does not reopen the user picker', async ({ page }) => {
+test('after a worker is picked for the allocation page, Back does not reopen the user picker', async ({
+  page,
+}) => {
   await openAllocationPage(page);
   await chooseWorker(page, 'Ana Ribeiro');
 

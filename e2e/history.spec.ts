@@ -28,7 +28,9 @@ test('after signing out from the profile, Back never shows the profile again', a
   expect(calls.filter((url) => !url.includes('/app_version'))).toEqual([]);
 });
 
-test('after signing out from the top menu, Back walks through no administrator screen', async ({ page }) => {
+test('after signing out from the top menu, Back walks through no administrator screen', async ({
+  page,
+}) => {
   await signInAs(page, 'admin@demo.test');
   await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
   await openProfile(page);
@@ -51,7 +53,9 @@ test('after signing out from the top menu, Back walks through no administrator s
   }
 });
 
-test('after a sign-in through the password reset, Back reaches neither the reset nor the login screen', async ({ page }) => {
+test('after a sign-in through the password reset, Back reaches neither the reset nor the login screen', async ({
+  page,
+}) => {
   await page.goto('/login');
   await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
   const screen = page.locator('app-user-password-reset');
@@ -88,7 +92,9 @@ test('after the profile switch, Back does not return to the home it left', async
   await expect(page.locator('app-admin-home')).toHaveCount(0);
 });
 
-test('a worker signing in after an administrator signed out is kept off the administrator screens by Back', async ({ page }) => {
+test('a worker signing in after an administrator signed out is kept off the administrator screens by Back', async ({
+  page,
+}) => {
   await signInAs(page, 'admin@demo.test');
   await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
   await openProfile(page);

@@ -7,14 +7,21 @@ test.beforeEach(async ({ page }) => {
   await resetService(page);
 });
 
-test('the owner lands on the administrator home with its four menu sections', async ({ page }, testInfo) => {
+test('the owner lands on the administrator home with its four menu sections', async ({
+  page,
+}, testInfo) => {
   await signInAs(page, 'admin@demo.test');
   await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
   await expectAccessible(page, 'administrator home');
   await page.screenshot({ path: testInfo.outputPath('admin-home.png') });
   await openMenu(page);
   const menu = page.locator('ion-menu');
-  await expect(menu.locator('ion-list-header')).toHaveText(['Calendários', 'Gerir', 'Equipe', 'Suporte']);
+  await expect(menu.locator('ion-list-header')).toHaveText([
+    'Calendários',
+    'Gerir',
+    'Equipe',
+    'Suporte',
+  ]);
   await expect(menu.getByTestId('menu-header')).toContainText('admin@demo.test');
   await page.screenshot({ path: testInfo.outputPath('admin-menu.png') });
   await menu.getByTestId('menu-HELP_ME').click();
@@ -23,13 +30,19 @@ test('the owner lands on the administrator home with its four menu sections', as
   await expectAccessible(page, 'contact');
 });
 
-test('a worker lands on the schedule tab, whose top menu offers only the sign-out', async ({ page }, testInfo) => {
+test('a worker lands on the schedule tab, whose top menu offers only the sign-out', async ({
+  page,
+}, testInfo) => {
   await signInAs(page, 'ana@demo.test');
   await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
   await expect(page.getByTestId('tab-extract')).toBeVisible();
   await expectAccessible(page, 'worker home');
-  await expect(page.getByRole('button', { name: 'Abrir menu' }).locator('visible=true')).toHaveCount(1);
-  await expect(page.getByRole('button', { name: 'Mais opções' }).locator('visible=true')).toHaveCount(1);
+  await expect(
+    page.getByRole('button', { name: 'Abrir menu' }).locator('visible=true'),
+  ).toHaveCount(1);
+  await expect(
+    page.getByRole('button', { name: 'Mais opções' }).locator('visible=true'),
+  ).toHaveCount(1);
   await page.screenshot({ path: testInfo.outputPath('user-home.png') });
   await page.getByTestId('more').locator('visible=true').first().click();
   await expect(page.getByTestId('top-menu-LOGOUT')).toBeVisible();
@@ -37,7 +50,9 @@ test('a worker lands on the schedule tab, whose top menu offers only the sign-ou
   await expectAccessible(page, 'the top menu');
 });
 
-test('the worker tabs move between schedule, market and statement, marking the open one', async ({ page }) => {
+test('the worker tabs move between schedule, market and statement, marking the open one', async ({
+  page,
+}) => {
   await signInAs(page, 'ana@demo.test');
   const tabs = page.getByRole('tab');
   const openTab = (name: string) => page.getByRole('tab', { name, selected: true });
@@ -55,7 +70,9 @@ test('the worker tabs move between schedule, market and statement, marking the o
   await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
 });
 
-test('the profile switch moves an administrator between the homes and survives a restart', async ({ page }) => {
+test('the profile switch moves an administrator between the homes and survives a restart', async ({
+  page,
+}) => {
   await signInAs(page, 'rafael@demo.test');
   await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
   await chooseInTopMenu(page, 'SWITCH_PROFILE');
@@ -80,7 +97,9 @@ test('signing out returns to the login screen with the e-mail refilled', async (
   await expect(page).toHaveURL(/\/login$/);
 });
 
-test('keys typed into the login screen as soon as it shows after a sign-out all reach their field', async ({ page }) => {
+test('keys typed into the login screen as soon as it shows after a sign-out all reach their field', async ({
+  page,
+}) => {
   await signInAs(page, 'rafael@demo.test');
   await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
   await chooseInTopMenu(page, 'LOGOUT');
@@ -93,7 +112,9 @@ test('keys typed into the login screen as soon as it shows after a sign-out all 
   await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
 });
 
-test('profile, then password change, then back, then a reload still signed in', async ({ page }) => {
+test('profile, then password change, then back, then a reload still signed in', async ({
+  page,
+}) => {
   await signInAs(page, 'bruno@demo.test');
   await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
   await openMenu(page);
@@ -119,11 +140,15 @@ test('profile, then password change, then back, then a reload still signed in', 
   await page.reload();
   await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
 
-  const login = await page.request.post('/api/v1/users/login', { data: { team: 'Demo', email: 'bruno@demo.test', password: 'outra-senha' } });
+  const login = await page.request.post('/api/v1/users/login', {
+    data: { team: 'Demo', email: 'bruno@demo.test', password: 'outra-senha' },
+  });
   expect(login.ok()).toBe(true);
 });
 
-test('a published version above the build replaces everything with the upgrade screen', async ({ page }) => {
+test('a published version above the build replaces everything with the upgrade screen', async ({
+  page,
+}) => {
   await signInAs(page, 'ana@demo.test');
   await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
   const published = await page.request.post('/__test/app-version', { data: { version: 1322 } });
@@ -136,7 +161,10 @@ test('a published version above the build replaces everything with the upgrade s
   await expect(page.locator('ion-menu-button:visible')).toHaveCount(0);
 });
 
-test('offline, a screen whose code was never fetched shows the translated connection toast', async ({ page, context }) => {
+test('offline, a screen whose code was never fetched shows the translated connection toast', async ({
+  page,
+  context,
+}) => {
   await signInAs(page, 'ana@demo.test');
   await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
   await openProfile(page);
@@ -144,7 +172,9 @@ test('offline, a screen whose code was never fetched shows the translated connec
   // the password change is two taps from the home: its code is fetched only when it is opened
   await context.setOffline(true);
   await page.getByTestId('profile-change-password').click();
-  await expect(page.locator('ion-toast')).toContainText('Falha ao carregar as informações, verifique sua conexão com a internet.');
+  await expect(page.locator('ion-toast')).toContainText(
+    'Falha ao carregar as informações, verifique sua conexão com a internet.',
+  );
   await expect(page).toHaveURL(/\/user\/profile$/);
   await context.setOffline(false);
 });

@@ -41,10 +41,14 @@ test('a refused sign-in shows the translated text of its code', async ({ page })
   await expect(page).toHaveURL(/\/login$/);
 });
 
-test('after ten wrong passwords even the right one waits, and the toast says so', async ({ page }) => {
+test('after ten wrong passwords even the right one waits, and the toast says so', async ({
+  page,
+}) => {
   // someone tried ten passwords on the owner's account
   for (let i = 0; i < 10; i++) {
-    await page.request.post('/api/v1/users/login', { data: { team: 'Demo', email: 'admin@demo.test', password: `chute-${i}` } });
+    await page.request.post('/api/v1/users/login', {
+      data: { team: 'Demo', email: 'admin@demo.test', password: `chute-${i}` },
+    });
   }
   await page.goto('/login');
   await signIn(page, 'Demo', 'admin@demo.test', DEMO_PASSWORD);
@@ -54,9 +58,12 @@ test('after ten wrong passwords even the right one waits, and the toast says so'
   await expectAccessible(page, 'login with too many tries');
 });
 
-test('e-mail fields send what was typed, blanks included, and blanks are not an empty e-mail', async ({ page }) => {
+test('e-mail fields send what was typed, blanks included, and blanks are not an empty e-mail', async ({
+  page,
+}) => {
   await page.goto('/login');
-  const sent = (path: string) => page.waitForRequest((request) => request.url().endsWith(`/api/v1/${path}`));
+  const sent = (path: string) =>
+    page.waitForRequest((request) => request.url().endsWith(`/api/v1/${path}`));
 
   let login = sent('users/login');
   await signIn(page, 'Demo', '  admin@demo.test ', 'wrong-password');

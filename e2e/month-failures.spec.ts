@@ -4,7 +4,14 @@ import { loadEnded, resetService } from './support';
 import { monthTitle } from './support-allocation';
 import { openFromMenu } from './support-reports';
 import { signInAs } from './support-shell';
-import { offerToAnyone, openSegment, openTab, rowsOfDay, showTradedMonth, tradedMonth } from './support-trading';
+import {
+  offerToAnyone,
+  openSegment,
+  openTab,
+  rowsOfDay,
+  showTradedMonth,
+  tradedMonth,
+} from './support-trading';
 
 // A month whose listing fails shows none of the month before under its title.
 
@@ -34,7 +41,9 @@ async function stepToFailedMonth(page: Page, screen: string, title = monthTitle(
   await loadEnded(page);
 }
 
-test("the market shows none of this month's offers under the next month after its listing failed", async ({ page }) => {
+test("the market shows none of this month's offers under the next month after its listing failed", async ({
+  page,
+}) => {
   const day = await offerToAnyone(page);
   await signInAs(page, 'bruno@demo.test');
   await openTab(page, 'negotiation');
@@ -53,7 +62,9 @@ test("the market shows none of this month's offers under the next month after it
   await expect(offer).toHaveCount(1);
 });
 
-test("the statement shows none of this month's sales under the next month after its listing failed", async ({ page }) => {
+test("the statement shows none of this month's sales under the next month after its listing failed", async ({
+  page,
+}) => {
   await signInAs(page, 'ana@demo.test');
   await openTab(page, 'extract');
   await openSegment(page, 'app-extract', 'sales');
@@ -66,7 +77,9 @@ test("the statement shows none of this month's sales under the next month after 
   await expect(rows).toHaveCount(0);
 });
 
-test("the statistics show none of this month's figures under the next month after its listing failed", async ({ page }) => {
+test("the statistics show none of this month's figures under the next month after its listing failed", async ({
+  page,
+}) => {
   await signInAs(page, 'admin@demo.test');
   await openFromMenu(page, 'TO_SEE_STATISTICS');
   const rows = page.locator('app-operation-statistics').getByTestId('statistic-row');
@@ -78,7 +91,9 @@ test("the statistics show none of this month's figures under the next month afte
   await expectAccessible(page, 'the statistics after a failed month');
 });
 
-test("the month's operations show none of this month's rows under the next month after its listing failed", async ({ page }) => {
+test("the month's operations show none of this month's rows under the next month after its listing failed", async ({
+  page,
+}) => {
   await signInAs(page, 'admin@demo.test');
   await openFromMenu(page, 'TO_SEE_MONTHLY_OPERATIONS');
   const screen = page.locator('app-operation-monthly');

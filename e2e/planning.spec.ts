@@ -20,8 +20,15 @@ async function sellingUse(line: Locator): Promise<[number, number]> {
 /** A day cell of the worker's month that holds an allocation of the sector with no mark. */
 async function freeDayOf(schedule: Locator, sector: string): Promise<Locator> {
   const page = schedule.page();
-  const free = page.getByTestId('allocation').filter({ hasText: sector }).filter({ hasNot: page.locator('.mark') });
-  const id = await schedule.locator('.cell').filter({ has: free }).first().getAttribute('data-testid');
+  const free = page
+    .getByTestId('allocation')
+    .filter({ hasText: sector })
+    .filter({ hasNot: page.locator('.mark') });
+  const id = await schedule
+    .locator('.cell')
+    .filter({ has: free })
+    .first()
+    .getAttribute('data-testid');
   return schedule.getByTestId(id!);
 }
 
@@ -33,7 +40,9 @@ async function chooseInAlert(page: Page, button: string, radio?: string): Promis
   await expect(alert).toHaveCount(0);
 }
 
-test('a worker puts a day of his month on sale and cancels it, and his selling quota follows', async ({ page }, testInfo) => {
+test('a worker puts a day of his month on sale and cancels it, and his selling quota follows', async ({
+  page,
+}, testInfo) => {
   await signInAs(page, 'ana@demo.test');
   await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
   const schedule = page.locator('app-schedule');
@@ -43,9 +52,9 @@ test('a worker puts a day of his month on sale and cancels it, and his selling q
   const morning = schedule.getByTestId('quota-line').filter({ hasText: 'Turno - 07:00 - 13:00' });
   await expect(morning.getByTestId('quota-sell')).toContainText('Cota de vendas : ');
   await expect(morning.getByTestId('quota-exchange')).toContainText('Cota de trocas : ');
-  await expect(schedule.getByTestId('quota-line').filter({ hasText: 'Turno - 13:00 - 19:00' })).toContainText(
-    'Cota não configurada para este turno',
-  );
+  await expect(
+    schedule.getByTestId('quota-line').filter({ hasText: 'Turno - 13:00 - 19:00' }),
+  ).toContainText('Cota não configurada para este turno');
   await expect(schedule.getByTestId('allocation').first()).toBeVisible();
   await expectAccessible(page, 'the worker month');
   await page.screenshot({ path: testInfo.outputPath('worker-month.png'), fullPage: true });
@@ -57,9 +66,14 @@ test('a worker puts a day of his month on sale and cancels it, and his selling q
   await page.screenshot({ path: testInfo.outputPath('worker-actions.png') });
   await chooseInAlert(page, 'OK', 'Colocar à venda');
   await expect(day.getByTestId('mark-for-sale')).toBeVisible();
-  await expect(morning.getByTestId('quota-sell')).toHaveText(`Cota de vendas : ${used + 1}/${size}`);
+  await expect(morning.getByTestId('quota-sell')).toHaveText(
+    `Cota de vendas : ${used + 1}/${size}`,
+  );
 
-  await day.getByTestId('allocation').filter({ has: page.getByTestId('mark-for-sale') }).click();
+  await day
+    .getByTestId('allocation')
+    .filter({ has: page.getByTestId('mark-for-sale') })
+    .click();
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-message b').first()).toHaveText('07:00 - 13:00');
   await expect(alert).toContainText('está à venda. Deseja cancelar a negociação?');
@@ -68,7 +82,9 @@ test('a worker puts a day of his month on sale and cancels it, and his selling q
   await expect(morning.getByTestId('quota-sell')).toHaveText(`Cota de vendas : ${used}/${size}`);
 });
 
-test("the daily schedule lists the team's day and steps to the next day and back", async ({ page }, testInfo) => {
+test("the daily schedule lists the team's day and steps to the next day and back", async ({
+  page,
+}, testInfo) => {
   const admin = await ApiCaller.signIn(page.request, 'admin@demo.test');
   await admin.send('POST', 'sectors', { name: 'Centro Cirúrgico' });
   const { users, sectors, shifts } = await admin.team();
@@ -95,22 +111,32 @@ test("the daily schedule lists the team's day and steps to the next day and back
   const daily = page.locator('app-allocation-daily');
   const group = (title: string) => daily.getByTestId('daily-group').filter({ hasText: title });
   await expect(daily.getByTestId('day-title')).toHaveText(today.shown);
-  await expect(group('Centro Cirúrgico 19:00 - 07:00').getByTestId('daily-holder')).toHaveText(['Bruno Carvalho', 'Carla Moreira']);
+  await expect(group('Centro Cirúrgico 19:00 - 07:00').getByTestId('daily-holder')).toHaveText([
+    'Bruno Carvalho',
+    'Carla Moreira',
+  ]);
   await expect(group('Centro Cirúrgico 13:00')).toHaveCount(0);
   await expectAccessible(page, 'the daily schedule');
   await page.screenshot({ path: testInfo.outputPath('daily.png') });
 
   await daily.getByTestId('day-next').click();
   await expect(daily.getByTestId('day-title')).toHaveText(tomorrow.shown);
-  await expect(group('Centro Cirúrgico 13:00 - 19:00').getByTestId('daily-holder')).toHaveText(['Diego Fontes']);
+  await expect(group('Centro Cirúrgico 13:00 - 19:00').getByTestId('daily-holder')).toHaveText([
+    'Diego Fontes',
+  ]);
   await expect(group('Centro Cirúrgico 19:00')).toHaveCount(0);
 
   await daily.getByTestId('day-previous').click();
   await expect(daily.getByTestId('day-title')).toHaveText(today.shown);
-  await expect(group('Centro Cirúrgico 19:00 - 07:00').getByTestId('daily-holder')).toHaveText(['Bruno Carvalho', 'Carla Moreira']);
+  await expect(group('Centro Cirúrgico 19:00 - 07:00').getByTestId('daily-holder')).toHaveText([
+    'Bruno Carvalho',
+    'Carla Moreira',
+  ]);
 });
 
-test("the administrator opens a worker's schedule from the user list and cannot change it", async ({ page }) => {
+test("the administrator opens a worker's schedule from the user list and cannot change it", async ({
+  page,
+}) => {
   await openUserList(page);
   await chooseInUserMenu(page, 'Ana Ribeiro', 'SCHEDULE');
   await expect(page).toHaveURL(/\/admin\/user\/schedule$/);
@@ -135,7 +161,9 @@ test("the administrator opens a worker's schedule from the user list and cannot 
   await expect(page).toHaveURL(/\/admin\/home\/user\/search$/);
 });
 
-test("the allocation picker lists a colleague's allocations for an exchange, month by month, and searches them", async ({ page }) => {
+test("the allocation picker lists a colleague's allocations for an exchange, month by month, and searches them", async ({
+  page,
+}) => {
   const ana = await ApiCaller.signIn(page.request, 'ana@demo.test');
   const bruno = await ApiCaller.signIn(page.request, 'bruno@demo.test');
   // the picker lists days still to come: the next month's, where Bruno works UTI nights on
@@ -143,7 +171,8 @@ test("the allocation picker lists a colleague's allocations for an exchange, mon
   const admin = await ApiCaller.signIn(page.request, 'admin@demo.test');
   const { sectors, shifts } = await admin.team();
   const after = tradedMonth(2);
-  const saturdays = [1, 2, 3, 4, 5, 6, 7].map((day) => new Date(Date.UTC(after.year, after.month - 1, day)))
+  const saturdays = [1, 2, 3, 4, 5, 6, 7]
+    .map((day) => new Date(Date.UTC(after.year, after.month - 1, day)))
     .filter((date) => date.getUTCDay() === 6)
     .flatMap((first) => [0, 7, 14].map((weeks) => first.getUTCDate() + weeks));
   const night = (day: number) => ({
@@ -154,9 +183,9 @@ test("the allocation picker lists a colleague's allocations for an exchange, mon
     start_day: `${after.year}-${after.month}-${day}`,
   });
   await admin.send('POST', 'allocations', saturdays.map(night));
-  const mornings = await ana.get<{ id: number; start_day: string; sector_name: string; operation_status: string | null }[]>(
-    `allocations?user_id=${ana.id}&strict=true&${tradedMonth().query}`,
-  );
+  const mornings = await ana.get<
+    { id: number; start_day: string; sector_name: string; operation_status: string | null }[]
+  >(`allocations?user_id=${ana.id}&strict=true&${tradedMonth().query}`);
   const offered = mornings.find((a) => a.sector_name === 'UTI' && !a.operation_status)!;
   const [y, m, d] = offered.start_day.split('-').map(Number);
 
@@ -181,11 +210,15 @@ test("the allocation picker lists a colleague's allocations for an exchange, mon
   await picker.getByTestId('allocation-query').locator('input').pressSequentially(firstDay);
   await expect(rows.first()).toContainText(firstDay);
   // the list narrows with each key typed: wait for the last key's list, not a snapshot of an earlier one
-  await expect.poll(async () => (await rows.allTextContents()).every((text) => text.includes(firstDay))).toBe(true);
+  await expect
+    .poll(async () => (await rows.allTextContents()).every((text) => text.includes(firstDay)))
+    .toBe(true);
   expect(await rows.count()).toBeLessThanOrEqual(all);
 
   await picker.getByTestId('month-next').click();
-  await expect(picker.getByTestId('month-title')).not.toHaveText(`${String(m).padStart(2, '0')}/${y}`);
+  await expect(picker.getByTestId('month-title')).not.toHaveText(
+    `${String(m).padStart(2, '0')}/${y}`,
+  );
   await expect(picker.getByTestId('allocation-query').locator('input')).toHaveValue(firstDay);
   await expect(rows.first()).toContainText('Bruno Carvalho');
 });

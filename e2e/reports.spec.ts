@@ -3,14 +3,23 @@ import { expectAccessible } from './a11y';
 import { DEMO_PASSWORD, resetService, signIn } from './support';
 import { monthTitle } from './support-allocation';
 import { ApiCaller } from './support-planning';
-import { changeShiftSetting, openFromMenu, openShiftEntry, retype, settingField, signOutAfter } from './support-reports';
+import {
+  changeShiftSetting,
+  openFromMenu,
+  openShiftEntry,
+  retype,
+  settingField,
+  signOutAfter,
+} from './support-reports';
 import { signInAs } from './support-shell';
 
 test.beforeEach(async ({ page }) => {
   await resetService(page);
 });
 
-test("the month's operations list the team's sales and exchanges, and the search narrows them", async ({ page }, testInfo) => {
+test("the month's operations list the team's sales and exchanges, and the search narrows them", async ({
+  page,
+}, testInfo) => {
   await signInAs(page, 'admin@demo.test');
   await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
   await openFromMenu(page, 'TO_SEE_MONTHLY_OPERATIONS');
@@ -39,7 +48,9 @@ test("the month's operations list the team's sales and exchanges, and the search
   await query.pressSequentially('enfermaria');
   await expect(rows).toHaveCount(2);
   await query.pressSequentially('zz');
-  await expect(screen.getByTestId('operations-empty')).toHaveText('Não encontramos negociações para o mês atual');
+  await expect(screen.getByTestId('operations-empty')).toHaveText(
+    'Não encontramos negociações para o mês atual',
+  );
 
   // the text left in the bar does not filter the month stepped to
   await screen.getByTestId('month-previous').click();
@@ -47,7 +58,9 @@ test("the month's operations list the team's sales and exchanges, and the search
   await expect(query).toHaveValue('enfermariazz');
 });
 
-test("the month's operations are titled by their month, stepped by the arrows beside it in the header", async ({ page }) => {
+test("the month's operations are titled by their month, stepped by the arrows beside it in the header", async ({
+  page,
+}) => {
   await signInAs(page, 'admin@demo.test');
   await openFromMenu(page, 'TO_SEE_MONTHLY_OPERATIONS');
   const header = page.locator('app-operation-monthly ion-header ion-toolbar').first();
@@ -67,14 +80,24 @@ test("the month's operations are titled by their month, stepped by the arrows be
   await expectAccessible(page, 'monthly operations titled by their month');
 });
 
-test('the statistics grid shows every worker, and hidden columns stay hidden across a month step', async ({ page }, testInfo) => {
+test('the statistics grid shows every worker, and hidden columns stay hidden across a month step', async ({
+  page,
+}, testInfo) => {
   await signInAs(page, 'admin@demo.test');
   await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
   await openFromMenu(page, 'TO_SEE_STATISTICS');
   await expect(page).toHaveURL(/\/admin\/home\/operation\/statistics$/);
   const screen = page.locator('app-operation-statistics');
   const header = screen.locator('thead th');
-  await expect(header).toHaveText(['Nome', 'Alocações', 'Compras', 'Vendas', 'Trocas', 'Total', 'Vendas%']);
+  await expect(header).toHaveText([
+    'Nome',
+    'Alocações',
+    'Compras',
+    'Vendas',
+    'Trocas',
+    'Total',
+    'Vendas%',
+  ]);
   const rows = screen.getByTestId('statistic-row');
   await expect(rows.locator('td:first-child')).toHaveText([
     'Ana Ribeiro',
@@ -84,7 +107,15 @@ test('the statistics grid shows every worker, and hidden columns stay hidden acr
     'Elisa Barros',
     'Rafael Duarte',
   ]);
-  await expect(rows.first().locator('td')).toHaveText(['Ana Ribeiro', '17', '0', '1', '1', '16', '(5%)']);
+  await expect(rows.first().locator('td')).toHaveText([
+    'Ana Ribeiro',
+    '17',
+    '0',
+    '1',
+    '1',
+    '16',
+    '(5%)',
+  ]);
   await page.screenshot({ path: testInfo.outputPath('statistics.png') });
   await expectAccessible(page, 'statistics');
 
@@ -106,7 +137,9 @@ test('the statistics grid shows every worker, and hidden columns stay hidden acr
   await expect(rows.first().locator('td')).toHaveCount(5);
 });
 
-test("the owner sets a shift's quota and payment, sees them again, changes and removes them", async ({ page }, testInfo) => {
+test("the owner sets a shift's quota and payment, sees them again, changes and removes them", async ({
+  page,
+}, testInfo) => {
   await signInAs(page, 'admin@demo.test');
   await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
   await openFromMenu(page, 'MANAGE_SHIFTS');
@@ -126,7 +159,9 @@ test("the owner sets a shift's quota and payment, sees them again, changes and r
     await selling.pressSequentially('101');
     await exchange.pressSequentially('12.5');
     await quota.getByTestId('quota-create').click();
-    await expect(quota.getByTestId('selling_quota')).toContainText('Entre com um valor entre 0 e 100 para porcentagem');
+    await expect(quota.getByTestId('selling_quota')).toContainText(
+      'Entre com um valor entre 0 e 100 para porcentagem',
+    );
     await expect(quota.getByTestId('exchange_quota')).not.toContainText('Entre com um valor');
     await page.screenshot({ path: testInfo.outputPath('shift-quota.png') });
     await retype(selling, '10');
@@ -136,7 +171,9 @@ test("the owner sets a shift's quota and payment, sees them again, changes and r
     await expect(exchange).toHaveValue('12.5');
     await retype(exchange, '0');
   });
-  await changeShiftSetting(page, 'Tarde', 'EDIT_QUOTA', 'quota-remove', () => expect(exchange).toHaveValue('0'));
+  await changeShiftSetting(page, 'Tarde', 'EDIT_QUOTA', 'quota-remove', () =>
+    expect(exchange).toHaveValue('0'),
+  );
   await openShiftEntry(page, 'Tarde', 'EDIT_QUOTA');
   await expect(quota.getByTestId('quota-create')).toBeVisible();
   await expect(selling).toHaveValue('');
@@ -150,7 +187,9 @@ test("the owner sets a shift's quota and payment, sees them again, changes and r
     await expect(payment.getByTestId('payment-question')).toHaveText(
       'Quanto um colaborador ganha para trabalhar em uma alocação do turno Tarde (13:00 - 19:00)?',
     );
-    await expect(payment.locator('[data-testid="payment-question"] b')).toHaveText('Tarde (13:00 - 19:00)');
+    await expect(payment.locator('[data-testid="payment-question"] b')).toHaveText(
+      'Tarde (13:00 - 19:00)',
+    );
     await expect(payment.getByTestId('payment-create')).toBeVisible();
     await expectAccessible(page, 'shift payment');
     await weekDay.pressSequentially('100');
@@ -163,7 +202,9 @@ test("the owner sets a shift's quota and payment, sees them again, changes and r
     await expect(settingField(page, 'app-shift-payment', 'week_end')).toHaveValue('150.5');
     await retype(weekDay, '110');
   });
-  await changeShiftSetting(page, 'Tarde', 'EDIT_PAYMENT', 'payment-remove', () => expect(weekDay).toHaveValue('110'));
+  await changeShiftSetting(page, 'Tarde', 'EDIT_PAYMENT', 'payment-remove', () =>
+    expect(weekDay).toHaveValue('110'),
+  );
   await openShiftEntry(page, 'Tarde', 'EDIT_PAYMENT');
   await expect(payment.getByTestId('payment-create')).toBeVisible();
   await expect(weekDay).toHaveValue('');
@@ -171,7 +212,11 @@ test("the owner sets a shift's quota and payment, sees them again, changes and r
 
 test.describe('a setting the service keeps with values the fields refuse is still deleted', () => {
   /** The reply of the setting's listing, with some of its values replaced as the service would keep them. */
-  async function keptAs(page: Page, path: 'quotas' | 'payments', values: Record<string, unknown>): Promise<void> {
+  async function keptAs(
+    page: Page,
+    path: 'quotas' | 'payments',
+    values: Record<string, unknown>,
+  ): Promise<void> {
     await page.route(
       (url) => url.pathname === `/api/v1/${path}`,
       async (route) => {
@@ -187,34 +232,51 @@ test.describe('a setting the service keeps with values the fields refuse is stil
   test('a quota of 150% goes with DELETE', async ({ page }) => {
     const admin = await ApiCaller.signIn(page.request, 'admin@demo.test');
     const { shifts } = await admin.team();
-    await admin.send('POST', 'quotas', { selling_quota: 10, exchange_quota: 20, shift_id: shifts['Tarde'] });
+    await admin.send('POST', 'quotas', {
+      selling_quota: 10,
+      exchange_quota: 20,
+      shift_id: shifts['Tarde'],
+    });
     await keptAs(page, 'quotas', { selling_quota: 150 });
     await signInAs(page, 'admin@demo.test');
     await openFromMenu(page, 'MANAGE_SHIFTS');
     let deleted!: Promise<Request>;
     await changeShiftSetting(page, 'Tarde', 'EDIT_QUOTA', 'quota-remove', async () => {
       await expect(settingField(page, 'app-shift-quota', 'selling_quota')).toHaveValue('150');
-      deleted = page.waitForRequest((r) => r.method() === 'DELETE' && r.url().includes('/api/v1/quotas?id='));
+      deleted = page.waitForRequest(
+        (r) => r.method() === 'DELETE' && r.url().includes('/api/v1/quotas?id='),
+      );
     });
     await deleted;
-    expect(await admin.get<{ id?: number }>(`quotas?shift_id=${shifts['Tarde']}`)).not.toHaveProperty('id');
+    expect(
+      await admin.get<{ id?: number }>(`quotas?shift_id=${shifts['Tarde']}`),
+    ).not.toHaveProperty('id');
   });
 
   test('a payment without its holiday amount goes with the removal', async ({ page }) => {
     const admin = await ApiCaller.signIn(page.request, 'admin@demo.test');
     const { shifts } = await admin.team();
-    await admin.send('POST', 'payments', { week_day: 100, week_end: 150, holiday: 200, shift_id: shifts['Tarde'] });
+    await admin.send('POST', 'payments', {
+      week_day: 100,
+      week_end: 150,
+      holiday: 200,
+      shift_id: shifts['Tarde'],
+    });
     await keptAs(page, 'payments', { holiday: null });
     await signInAs(page, 'admin@demo.test');
     await openFromMenu(page, 'MANAGE_SHIFTS');
     await changeShiftSetting(page, 'Tarde', 'EDIT_PAYMENT', 'payment-remove', () =>
       expect(settingField(page, 'app-shift-payment', 'holiday')).toHaveValue(''),
     );
-    expect(await admin.get<{ id?: number }>(`payments?shift_id=${shifts['Tarde']}`)).not.toHaveProperty('id');
+    expect(
+      await admin.get<{ id?: number }>(`payments?shift_id=${shifts['Tarde']}`),
+    ).not.toHaveProperty('id');
   });
 });
 
-test("a worker's month shows the quota line the owner has just set for a shift", async ({ page }) => {
+test("a worker's month shows the quota line the owner has just set for a shift", async ({
+  page,
+}) => {
   await signInAs(page, 'ana@demo.test');
   const schedule = page.locator('app-schedule');
   const afternoon = schedule.getByTestId('quota-line').filter({ hasText: 'Turno - 13:00 - 19:00' });
@@ -232,14 +294,18 @@ test("a worker's month shows the quota line the owner has just set for a shift",
   await signIn(page, 'Demo', 'ana@demo.test', DEMO_PASSWORD);
   await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
   await expect(afternoon.getByTestId('quota-sell')).toHaveText(/Cota de vendas : \d+\/[1-9]\d*/);
-  await expect(afternoon.getByTestId('quota-exchange')).toHaveText(/Cota de trocas : \d+\/[1-9]\d*/);
+  await expect(afternoon.getByTestId('quota-exchange')).toHaveText(
+    /Cota de trocas : \d+\/[1-9]\d*/,
+  );
   await expect(afternoon.getByTestId('quota-not-configured')).toHaveCount(0);
 });
 
 test.describe('on a wide screen', () => {
   test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
 
-  test('the column panel still slides over the statistics beside the side menu', async ({ page }) => {
+  test('the column panel still slides over the statistics beside the side menu', async ({
+    page,
+  }) => {
     await signInAs(page, 'admin@demo.test');
     await page.getByTestId('menu-TO_SEE_STATISTICS').click();
     const screen = page.locator('app-operation-statistics');
@@ -249,6 +315,13 @@ test.describe('on a wide screen', () => {
     await expect(screen.getByTestId('close-columns')).toBeInViewport({ ratio: 1 });
     await screen.getByTestId('column-exchanges').click();
     await screen.getByTestId('close-columns').click();
-    await expect(screen.locator('thead th')).toHaveText(['Nome', 'Alocações', 'Compras', 'Vendas', 'Total', 'Vendas%']);
+    await expect(screen.locator('thead th')).toHaveText([
+      'Nome',
+      'Alocações',
+      'Compras',
+      'Vendas',
+      'Total',
+      'Vendas%',
+    ]);
   });
 });

@@ -106,7 +106,9 @@ test('the worker tabs read each tab once as it is opened again', async ({ page }
   expect(month.now()).toBe(1);
 });
 
-test('the shift list shows its whole list again on return from the quota and payment screens', async ({ page }) => {
+test('the shift list shows its whole list again on return from the quota and payment screens', async ({
+  page,
+}) => {
   await signInAs(page, 'admin@demo.test');
   await openFromMenu(page, 'MANAGE_SHIFTS');
   const list = page.locator('app-shift-search');
@@ -137,7 +139,9 @@ test('the shift list shows its whole list again on return from the quota and pay
   await expectAccessible(page, 'shift list after a return');
 });
 
-test('team settings read the team again on return from the holiday list and the time zone picker', async ({ page }) => {
+test('team settings read the team again on return from the holiday list and the time zone picker', async ({
+  page,
+}) => {
   await signInAs(page, 'admin@demo.test');
   await openFromMenu(page, 'TO_SEE_TEAM_SETTINGS');
   const screen = 'app-team-settings';
@@ -223,7 +227,9 @@ test.describe('the month reports come back to the present month on return from t
   }
 });
 
-test("a reload reads the worker's month once, though start-up forwards to it again", async ({ page }) => {
+test("a reload reads the worker's month once, though start-up forwards to it again", async ({
+  page,
+}) => {
   await signInAs(page, 'ana@demo.test');
   await expect(page.locator('app-schedule').getByTestId('allocation').first()).toBeVisible();
   const reads = countReads(page, /^allocations$/);
@@ -245,7 +251,9 @@ test("the browser's Back from the profile reads the screen below again", async (
   await expect(page.locator('app-sector-search').getByTestId('sector-row')).toHaveCount(3);
 });
 
-test('the allocation page does not read the month again on return from the profile', async ({ page }) => {
+test('the allocation page does not read the month again on return from the profile', async ({
+  page,
+}) => {
   await signInAs(page, 'admin@demo.test');
   await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
   const reads = countReads(page, /^allocations$/);

@@ -35,7 +35,9 @@ test.beforeEach(async ({ page }) => {
   await resetService(page);
 });
 
-test('every entry of the administrator menu opens its own screen without a console error', async ({ page }) => {
+test('every entry of the administrator menu opens its own screen without a console error', async ({
+  page,
+}) => {
   const errors = watchConsole(page);
   await page.goto('/login');
   await signIn(page, 'Demo', 'admin@demo.test', DEMO_PASSWORD);
@@ -48,7 +50,9 @@ test('every entry of the administrator menu opens its own screen without a conso
   expect(errors).toEqual([]);
 });
 
-test('every entry of the worker menu and every tab opens its own screen without a console error', async ({ page }) => {
+test('every entry of the worker menu and every tab opens its own screen without a console error', async ({
+  page,
+}) => {
   const errors = watchConsole(page);
   await page.goto('/login');
   await signIn(page, 'Demo', 'ana@demo.test', DEMO_PASSWORD);

@@ -12,7 +12,10 @@ async function placement(inner: Locator, outer: Locator) {
 test('at a phone size the login form uses the whole width inside the margins', async ({ page }) => {
   await resetService(page);
   await page.goto('/login');
-  const { width, offCentre } = await placement(page.locator('app-login form'), page.locator('app-login ion-content'));
+  const { width, offCentre } = await placement(
+    page.locator('app-login form'),
+    page.locator('app-login ion-content'),
+  );
   expect(width).toBeGreaterThanOrEqual(390 - 2 * 16 - 1);
   expect(offCentre).toBeLessThan(2);
 });
@@ -20,10 +23,15 @@ test('at a phone size the login form uses the whole width inside the margins', a
 test.describe('on a wide screen', () => {
   test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
 
-  test('forms and single-column screens keep a readable width, centred, also beside the side menu', async ({ page }, testInfo) => {
+  test('forms and single-column screens keep a readable width, centred, also beside the side menu', async ({
+    page,
+  }, testInfo) => {
     await resetService(page);
     await page.goto('/login');
-    const login = await placement(page.locator('app-login form'), page.locator('app-login ion-content'));
+    const login = await placement(
+      page.locator('app-login form'),
+      page.locator('app-login ion-content'),
+    );
     expect(login.width).toBeLessThanOrEqual(601);
     expect(login.width).toBeGreaterThan(500);
     expect(login.offCentre).toBeLessThan(2);
@@ -41,17 +49,24 @@ test.describe('on a wide screen', () => {
     expect(beside.offCentre).toBeLessThan(2);
     // the content sits beside the menu, not under it
     const menuBox = (await menu.boundingBox())!;
-    expect((await contact.locator('ion-list').boundingBox())!.x).toBeGreaterThan(menuBox.x + menuBox.width);
+    expect((await contact.locator('ion-list').boundingBox())!.x).toBeGreaterThan(
+      menuBox.x + menuBox.width,
+    );
 
     await page.getByTestId('menu-header').click();
     await expect(page).toHaveURL(/\/user\/profile$/);
     const profile = page.locator('app-user-profile');
-    const logout = await placement(profile.getByTestId('profile-logout'), profile.locator('ion-content'));
+    const logout = await placement(
+      profile.getByTestId('profile-logout'),
+      profile.locator('ion-content'),
+    );
     expect(logout.width).toBeLessThanOrEqual(601);
     expect(logout.offCentre).toBeLessThan(2);
   });
 
-  test("the worker's month keeps its readable width, the week's columns alike", async ({ page }) => {
+  test("the worker's month keeps its readable width, the week's columns alike", async ({
+    page,
+  }) => {
     await resetService(page);
     await signInAs(page, 'ana@demo.test');
     const grid = page.locator('app-schedule').getByTestId('schedule-grid');
@@ -59,7 +74,9 @@ test.describe('on a wide screen', () => {
     const { width } = (await grid.boundingBox())!;
     expect(width).toBeLessThanOrEqual(861);
     expect(width).toBeGreaterThan(700);
-    const columns = await grid.locator('.weekday').evaluateAll((days) => days.map((day) => Math.round(day.getBoundingClientRect().width)));
+    const columns = await grid
+      .locator('.weekday')
+      .evaluateAll((days) => days.map((day) => Math.round(day.getBoundingClientRect().width)));
     expect(new Set(columns).size).toBe(1);
   });
 });

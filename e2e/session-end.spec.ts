@@ -26,7 +26,9 @@ async function expectSignedOutWithTheReason(page: Page, email: string): Promise<
   await expect(field(page, 'email')).toHaveValue(email);
 }
 
-test('a worker whose sign-in has ended reopens the app on the login screen, told why, and signs in again', async ({ page }) => {
+test('a worker whose sign-in has ended reopens the app on the login screen, told why, and signs in again', async ({
+  page,
+}) => {
   await signInAs(page, 'ana@demo.test');
   const month = page.locator('app-schedule [data-testid="allocation"]');
   await expect(month.first()).toBeVisible();
@@ -47,7 +49,9 @@ test('a worker whose sign-in has ended reopens the app on the login screen, told
   await expect(month.first()).toBeVisible();
 });
 
-test('an administrator whose sign-in ends while he works is signed out at his next tap', async ({ page }) => {
+test('an administrator whose sign-in ends while he works is signed out at his next tap', async ({
+  page,
+}) => {
   await openAllocationPage(page);
   await chooseWorker(page, 'Ana Ribeiro');
   await endSessionsOf(page, 'admin@demo.test');
@@ -61,7 +65,9 @@ test('an administrator whose sign-in ends while he works is signed out at his ne
   await expect(allocationPage(page)).toHaveCount(0);
 });
 
-test('a refused password change is no ended session: it shows its own text and keeps the user signed in', async ({ page }) => {
+test('a refused password change is no ended session: it shows its own text and keeps the user signed in', async ({
+  page,
+}) => {
   await signInAs(page, 'bruno@demo.test');
   await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
   await openProfile(page);

@@ -32,7 +32,10 @@ export async function ownerApi(page: Page) {
     expect(reply.ok(), `${method} ${path}: ${await reply.text()}`).toBe(true);
     return reply.json();
   };
-  const idOf = async (path: string, matches: (row: Record<string, unknown>) => boolean): Promise<number> => {
+  const idOf = async (
+    path: string,
+    matches: (row: Record<string, unknown>) => boolean,
+  ): Promise<number> => {
     const row = ((await call('GET', path)) as Record<string, unknown>[]).find(matches);
     expect(row, `a row of ${path}`).toBeTruthy();
     return row!['id'] as number;
@@ -49,8 +52,19 @@ export async function ownerApi(page: Page) {
       return idOf('shifts', (s) => s['name'] === name);
     },
     /** Gives the worker the days (YYYY-MM-DD) on one sector and shift. */
-    async allocate(userId: number, sectorId: number, shiftId: number, days: string[]): Promise<void> {
-      const items = days.map((start_day) => ({ user_id: userId, current_user_id: userId, sector_id: sectorId, shift_id: shiftId, start_day }));
+    async allocate(
+      userId: number,
+      sectorId: number,
+      shiftId: number,
+      days: string[],
+    ): Promise<void> {
+      const items = days.map((start_day) => ({
+        user_id: userId,
+        current_user_id: userId,
+        sector_id: sectorId,
+        shift_id: shiftId,
+        start_day,
+      }));
       await call('POST', 'allocations', items);
     },
   };
@@ -61,14 +75,22 @@ export function daysOfMonth(delta = 0): string[] {
   const now = new Date();
   const first = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + delta, 1));
   const days: string[] = [];
-  for (let d = new Date(first); d.getUTCMonth() === first.getUTCMonth(); d.setUTCDate(d.getUTCDate() + 1)) {
+  for (
+    let d = new Date(first);
+    d.getUTCMonth() === first.getUTCMonth();
+    d.setUTCDate(d.getUTCDate() + 1)
+  ) {
     days.push(d.toISOString().slice(0, 10));
   }
   return days;
 }
 
 /** Chooses the worker through the user picker. */
-export async function chooseWorker(page: Page, shortName: string, press: Press = click): Promise<void> {
+export async function chooseWorker(
+  page: Page,
+  shortName: string,
+  press: Press = click,
+): Promise<void> {
   await press(allocationPage(page).getByTestId('allocation-worker'));
   const row = page
     .locator('app-user-search [data-testid="user-row"]')
@@ -84,7 +106,12 @@ export async function chooseWorker(page: Page, shortName: string, press: Press =
 export function calendarOf(page: Page, sector: string, times: string) {
   return allocationPage(page)
     .locator('app-allocation-calendar')
-    .filter({ has: page.getByTestId('calendar-title').filter({ hasText: sector }).filter({ hasText: times }) });
+    .filter({
+      has: page
+        .getByTestId('calendar-title')
+        .filter({ hasText: sector })
+        .filter({ hasText: times }),
+    });
 }
 
 /** Holds the pointer on the target long enough for a long press. */

@@ -35,7 +35,15 @@ export interface MarketMonth {
 export async function seedMarket(page: Page, months: MarketMonth[]): Promise<void> {
   const admin = await ApiCaller.signIn(page.request, 'admin@demo.test');
   for (const [name, email] of [...SELLERS, [MARKET_BUYER.name, MARKET_BUYER.email]]) {
-    await admin.send('POST', 'users/add', { name, email, phone: '', level: 'USER', exchange_allowed: 1, selling_allowed: 1, password: DEMO_PASSWORD });
+    await admin.send('POST', 'users/add', {
+      name,
+      email,
+      phone: '',
+      level: 'USER',
+      exchange_allowed: 1,
+      selling_allowed: 1,
+      password: DEMO_PASSWORD,
+    });
   }
   await admin.send('POST', 'sectors', { name: SECTOR });
   for (const [name, start_time, end_time] of SHIFTS) {
@@ -50,7 +58,13 @@ export async function seedMarket(page: Page, months: MarketMonth[]): Promise<voi
       const slot = Math.floor(i / days.length);
       const seller = users[firstName(SELLERS[slot % SELLERS.length][0])];
       const shift = shifts[SHIFTS[Math.floor(slot / SELLERS.length)][0]];
-      return { user_id: seller, current_user_id: seller, sector_id: sectors[SECTOR], shift_id: shift, start_day: days[i % days.length] };
+      return {
+        user_id: seller,
+        current_user_id: seller,
+        sector_id: sectors[SECTOR],
+        shift_id: shift,
+        start_day: days[i % days.length],
+      };
     }),
   );
   await admin.send('POST', 'allocations', items);
@@ -58,10 +72,17 @@ export async function seedMarket(page: Page, months: MarketMonth[]): Promise<voi
     const seller = await ApiCaller.signIn(page.request, email);
     for (const { days, exclusive = () => false } of months) {
       const [year, month] = days[0].split('-').map(Number);
-      const held = await seller.get<{ id: number }[]>(`allocations?user_id=${seller.id}&strict=true&month=${month}&year=${year}`);
-      const offered = held.map(({ id }, i) => ({ allocation_id1: id, user_id2: exclusive(i) ? buyer : null }));
+      const held = await seller.get<{ id: number }[]>(
+        `allocations?user_id=${seller.id}&strict=true&month=${month}&year=${year}`,
+      );
+      const offered = held.map(({ id }, i) => ({
+        allocation_id1: id,
+        user_id2: exclusive(i) ? buyer : null,
+      }));
       for (let i = 0; i < offered.length; i += 20) {
-        await Promise.all(offered.slice(i, i + 20).map((offer) => seller.send('POST', 'operations/offer', offer)));
+        await Promise.all(
+          offered.slice(i, i + 20).map((offer) => seller.send('POST', 'operations/offer', offer)),
+        );
       }
     }
   }

@@ -17,7 +17,9 @@ export class ApiCaller {
   ) {}
 
   static async signIn(request: APIRequestContext, email: string): Promise<ApiCaller> {
-    const reply = await request.post('/api/v1/users/login', { data: { team: 'Demo', email, password: DEMO_PASSWORD } });
+    const reply = await request.post('/api/v1/users/login', {
+      data: { team: 'Demo', email, password: DEMO_PASSWORD },
+    });
     expect(reply.ok()).toBe(true);
     const user = await reply.json();
     return new ApiCaller(request, user.token, user.id);
@@ -30,7 +32,11 @@ export class ApiCaller {
   }
 
   async send(method: 'POST' | 'PUT' | 'DELETE', path: string, data?: unknown): Promise<void> {
-    const reply = await this.request.fetch(`/api/v1/${path}`, { method, data, headers: this.headers() });
+    const reply = await this.request.fetch(`/api/v1/${path}`, {
+      method,
+      data,
+      headers: this.headers(),
+    });
     expect(reply.ok(), `${method} ${path}: ${await reply.text()}`).toBe(true);
   }
 
@@ -52,7 +58,12 @@ export class ApiCaller {
 
 /** A day's texts "YYYY-MM-DD" and "DD/MM/YYYY" in a time zone, `delta` calendar days from today. */
 export function dayIn(timeZone: string, delta = 0): { wire: string; shown: string } {
-  const parts = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' })
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  })
     .format(new Date())
     .split('-')
     .map(Number);
@@ -65,7 +76,11 @@ export function dayIn(timeZone: string, delta = 0): { wire: string; shown: strin
  * Opens a screen at `url` with a navigation state, as a screen of the app would: the router hands
  * the state of a history entry it returns to over to the screen it builds.
  */
-export async function openWithState(page: Page, url: string, state: Record<string, unknown>): Promise<void> {
+export async function openWithState(
+  page: Page,
+  url: string,
+  state: Record<string, unknown>,
+): Promise<void> {
   await page.evaluate(
     ([to, given]) => {
       history.pushState({ ...given, navigationId: 1_000_000 }, '', to);

@@ -10,11 +10,17 @@ export async function openFromMenu(page: Page, label: string, press: Press = cli
 }
 
 /** From the shift list, opens a row menu entry of the shift shown as `shift`. */
-export async function openShiftEntry(page: Page, shift: string, entry: 'EDIT_QUOTA' | 'EDIT_PAYMENT'): Promise<void> {
+export async function openShiftEntry(
+  page: Page,
+  shift: string,
+  entry: 'EDIT_QUOTA' | 'EDIT_PAYMENT',
+): Promise<void> {
   const list = page.locator('app-shift-search');
   // the screen takes taps only once its setting has loaded, and the load fills the fields
   const loaded = page.waitForResponse(
-    (reply) => /\/api\/v1\/(quotas|payments)\?shift_id=/.test(reply.url()) && reply.request().method() === 'GET',
+    (reply) =>
+      /\/api\/v1\/(quotas|payments)\?shift_id=/.test(reply.url()) &&
+      reply.request().method() === 'GET',
   );
   await list.getByTestId('shift-row').filter({ hasText: shift }).getByTestId('shift-more').click();
   await page.getByTestId(`popover-menu-${entry}`).click();
@@ -36,12 +42,19 @@ export async function changeShiftSetting(
 ): Promise<void> {
   await openShiftEntry(page, shift, entry);
   await edit();
-  await page.locator(entry === 'EDIT_QUOTA' ? 'app-shift-quota' : 'app-shift-payment').getByTestId(button).click();
+  await page
+    .locator(entry === 'EDIT_QUOTA' ? 'app-shift-quota' : 'app-shift-payment')
+    .getByTestId(button)
+    .click();
   await expect(page).toHaveURL(/\/admin\/home\/shift\/search$/);
 }
 
 /** The number field of a shift setting screen, by its field name. */
-export function settingField(page: Page, screen: 'app-shift-quota' | 'app-shift-payment', name: string) {
+export function settingField(
+  page: Page,
+  screen: 'app-shift-quota' | 'app-shift-payment',
+  name: string,
+) {
   return page.locator(screen).getByTestId(name).locator('input');
 }
 

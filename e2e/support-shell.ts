@@ -14,7 +14,10 @@ export async function openMenu(page: Page, press: Press = click): Promise<void> 
   await expect(page.getByTestId('menu-header')).toBeInViewport({ ratio: 1 });
 }
 
-export async function chooseInTopMenu(page: Page, entry: 'SWITCH_PROFILE' | 'LOGOUT'): Promise<void> {
+export async function chooseInTopMenu(
+  page: Page,
+  entry: 'SWITCH_PROFILE' | 'LOGOUT',
+): Promise<void> {
   await page.getByTestId('more').locator('visible=true').first().click();
   await page.getByTestId(`top-menu-${entry}`).click();
 }

@@ -21,7 +21,10 @@ export async function openMenuEntry(page: Page, label: string): Promise<void> {
 /** Runs `open` and yields the alert it presents, once that has finished appearing. */
 export async function openAlert(page: Page, open: () => Promise<void>): Promise<Locator> {
   const presented = page.evaluate(
-    () => new Promise<void>((resolve) => document.addEventListener('ionAlertDidPresent', () => resolve(), { once: true })),
+    () =>
+      new Promise<void>((resolve) =>
+        document.addEventListener('ionAlertDidPresent', () => resolve(), { once: true }),
+      ),
   );
   await open();
   await presented;
@@ -36,7 +39,12 @@ export async function typeInAlert(alert: Locator, name: string, text: string): P
 }
 
 /** Chooses an entry of the row menu opened from `more`. */
-export async function chooseInRowMenu(page: Page, more: Locator, entry: string, press: Press = click): Promise<void> {
+export async function chooseInRowMenu(
+  page: Page,
+  more: Locator,
+  entry: string,
+  press: Press = click,
+): Promise<void> {
   await press(more);
   const item = page.getByTestId(`popover-menu-${entry}`);
   await expect(item).toBeVisible();

@@ -61,7 +61,7 @@ export async function touchAreas(page: Page): Promise<TouchArea[]> {
     }
     const controls = new Set(found);
     const parentOf = (element: Element): Element | null =>
-      element.parentElement ?? ((element.parentNode as ShadowRoot | null)?.host ?? null);
+      element.parentElement ?? (element.parentNode as ShadowRoot | null)?.host ?? null;
     // a toolkit control draws its own native button inside: the control is the outer one
     const outermost = found.filter((element) => {
       for (let up = parentOf(element); up; up = parentOf(up)) {
@@ -71,11 +71,17 @@ export async function touchAreas(page: Page): Promise<TouchArea[]> {
     });
     const visible = outermost.filter((element) => {
       const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+      );
     });
     const describe = (element: Element) => {
       const id = element.getAttribute('data-testid');
-      const label = element.getAttribute('aria-label') ?? element.textContent?.trim().replace(/\s+/g, ' ').slice(0, 30);
+      const label =
+        element.getAttribute('aria-label') ??
+        element.textContent?.trim().replace(/\s+/g, ' ').slice(0, 30);
       return `${element.tagName.toLowerCase()}${id ? `[${id}]` : ''}${label ? ` "${label}"` : ''}`;
     };
     // controls of one kind and size take taps alike: one of each is measured for all
@@ -104,7 +110,12 @@ export async function touchAreas(page: Page): Promise<TouchArea[]> {
       };
       const width = stretch((d) => [x - d, y]) + stretch((d) => [x + d, y]) + 1;
       const height = stretch((d) => [x, y - d]) + stretch((d) => [x, y + d]) + 1;
-      areas.push({ control: describe(element), width: Math.round(width), height: Math.round(height), count: 1 + alike.length });
+      areas.push({
+        control: describe(element),
+        width: Math.round(width),
+        height: Math.round(height),
+        count: 1 + alike.length,
+      });
     }
     return areas;
   }, 120);
@@ -113,7 +124,10 @@ export async function touchAreas(page: Page): Promise<TouchArea[]> {
 /** The smaller side first, so a wide but flat control counts as small. */
 export function smallest(areas: TouchArea[]): TouchArea | null {
   const side = (area: TouchArea) => Math.min(area.width, area.height);
-  return areas.reduce<TouchArea | null>((least, area) => (least === null || side(area) < side(least) ? area : least), null);
+  return areas.reduce<TouchArea | null>(
+    (least, area) => (least === null || side(area) < side(least) ? area : least),
+    null,
+  );
 }
 
 export function tooSmall(areas: TouchArea[]): TouchArea[] {

@@ -33,14 +33,18 @@ export async function expectNoSidewaysScroll(page: Page, screen: string): Promis
     const scrollers: Element[] = [document.scrollingElement!];
     const visit = (root: Element | ShadowRoot) => {
       for (const element of root.querySelectorAll('*')) {
-        if (['auto', 'scroll'].includes(getComputedStyle(element).overflowX)) scrollers.push(element);
+        if (['auto', 'scroll'].includes(getComputedStyle(element).overflowX))
+          scrollers.push(element);
         if (element.shadowRoot) visit(element.shadowRoot);
       }
     };
     visit(host);
     return scrollers
       .filter((element) => element.scrollWidth > element.clientWidth + 1)
-      .map((element) => `${element.tagName.toLowerCase()}.${element.className}: ${element.scrollWidth} > ${element.clientWidth}`);
+      .map(
+        (element) =>
+          `${element.tagName.toLowerCase()}.${element.className}: ${element.scrollWidth} > ${element.clientWidth}`,
+      );
   });
   expect(scrolled, `what scrolls sideways on ${screen}`).toEqual([]);
 }
@@ -54,9 +58,15 @@ export async function swipeUp(page: Page, target: Locator, distance = 500): Prom
   const steps = 10;
   const cdp = await page.context().newCDPSession(page);
   try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: from }],
+    });
     for (let step = 1; step <= steps; step++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from - (distance * step) / steps }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: from - (distance * step) / steps }],
+      });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {

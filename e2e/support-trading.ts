@@ -26,7 +26,12 @@ export interface WireOperation {
  * the demo data fills and whose days are all still to come whatever day the journeys run on (a day
  * that has passed is not traded). `title` is the month bar's "MM/YYYY".
  */
-export function tradedMonth(ahead = 1): { month: number; year: number; query: string; title: string } {
+export function tradedMonth(ahead = 1): {
+  month: number;
+  year: number;
+  query: string;
+  title: string;
+} {
   const [year, month] = dayIn('America/Sao_Paulo').wire.split('-').map(Number);
   const index = year * 12 + month - 1 + ahead;
   const shown = { month: (index % 12) + 1, year: Math.floor(index / 12) };
@@ -47,7 +52,8 @@ export async function showTradedMonth(
   const wanted = tradedMonth().title;
   await expect(title).toHaveText(/^\s*\d{2}\/\d{4}\s*$/);
   // the app opens on the present month, which in the last hours of a month may already be the next
-  if ((await title.textContent())?.trim() !== wanted) await press(page.locator(screen).getByTestId('month-next'));
+  if ((await title.textContent())?.trim() !== wanted)
+    await press(page.locator(screen).getByTestId('month-next'));
   await expect(title).toHaveText(wanted);
 }
 
@@ -59,20 +65,28 @@ export async function freeAllocations(admin: ApiCaller): Promise<WireAllocation[
     admin.get<WireOperation[]>(`operations?${query}`),
   ]);
   const busy = new Set(
-    operations.filter((o) => o.status === 'IN_NEGOCIATION').flatMap((o) => [o.allocation_id1, o.allocation_id2 ?? 0]),
+    operations
+      .filter((o) => o.status === 'IN_NEGOCIATION')
+      .flatMap((o) => [o.allocation_id1, o.allocation_id2 ?? 0]),
   );
-  return allocations.filter((a) => !busy.has(a.id) && a.current_user_id === a.user_id && a.operation_status === null);
+  return allocations.filter(
+    (a) => !busy.has(a.id) && a.current_user_id === a.user_id && a.operation_status === null,
+  );
 }
 
 /** The callers the trading journeys arrange things with, and the free allocations of the shown month by holder. */
 export async function sessions(page: Page) {
   const [admin, ana, bruno] = await Promise.all(
-    ['admin@demo.test', 'ana@demo.test', 'bruno@demo.test'].map((email) => ApiCaller.signIn(page.request, email)),
+    ['admin@demo.test', 'ana@demo.test', 'bruno@demo.test'].map((email) =>
+      ApiCaller.signIn(page.request, email),
+    ),
   );
   const { users, shifts } = await admin.team();
   const free = await freeAllocations(admin);
   const held = (who: string, sector: string, shift: string) =>
-    free.filter((a) => a.user_id === users[who] && a.sector_name === sector && a.shift_name === shift);
+    free.filter(
+      (a) => a.user_id === users[who] && a.sector_name === sector && a.shift_name === shift,
+    );
   return { ana, bruno, users, shifts, free, held };
 }
 
@@ -117,7 +131,11 @@ export function rowsOfDay(page: Page, screen: 'app-negotiation' | 'app-extract',
   return page.locator(`${screen} [data-testid="operation-row"]`).filter({ hasText: day });
 }
 
-export async function openTab(page: Page, tab: 'schedule' | 'negotiation' | 'extract', press: Press = click): Promise<void> {
+export async function openTab(
+  page: Page,
+  tab: 'schedule' | 'negotiation' | 'extract',
+  press: Press = click,
+): Promise<void> {
   const button = page.getByTestId(`tab-${tab}`);
   await press(button);
   await expect(page).toHaveURL(new RegExp(`/user/home/tabs/${tab}$`));
@@ -125,7 +143,12 @@ export async function openTab(page: Page, tab: 'schedule' | 'negotiation' | 'ext
 }
 
 /** Taps a segment of the top tab screen. */
-export async function openSegment(page: Page, screen: 'app-negotiation' | 'app-extract', segment: string, press: Press = click): Promise<void> {
+export async function openSegment(
+  page: Page,
+  screen: 'app-negotiation' | 'app-extract',
+  segment: string,
+  press: Press = click,
+): Promise<void> {
   const button = page.locator(`${screen} [data-testid="segment-${segment}"]`);
   await press(button);
   await expect(button).toHaveClass(/segment-button-checked/);
@@ -136,11 +159,18 @@ export async function openSegment(page: Page, screen: 'app-negotiation' | 'app-e
 /** The block of an allocation in the worker's month on the top screen. */
 export function monthBlock(page: Page, allocation: WireAllocation) {
   const day = Number(allocation.start_day.slice(8, 10));
-  return page.locator(`app-schedule [data-testid="day-${day}"] [data-testid="allocation"]`).filter({ hasText: allocation.sector_name });
+  return page
+    .locator(`app-schedule [data-testid="day-${day}"] [data-testid="allocation"]`)
+    .filter({ hasText: allocation.sector_name });
 }
 
 /** Picks a radio entry of the open alert and confirms it. */
-export async function chooseInAlert(page: Page, radio: string, button = 'OK', press: Press = click): Promise<void> {
+export async function chooseInAlert(
+  page: Page,
+  radio: string,
+  button = 'OK',
+  press: Press = click,
+): Promise<void> {
   const alert = page.locator('ion-alert');
   await press(alert.getByRole('radio', { name: radio }));
   await press(alert.getByRole('button', { name: button }));
@@ -152,7 +182,11 @@ export function negotiationScreen(page: Page) {
 }
 
 /** Chooses the colleague on the negotiation screen through the user picker. */
-export async function chooseColleague(page: Page, shortName: string, press: Press = click): Promise<void> {
+export async function chooseColleague(
+  page: Page,
+  shortName: string,
+  press: Press = click,
+): Promise<void> {
   await press(negotiationScreen(page).getByTestId('negotiation-SELECT_USER'));
   await press(
     page
@@ -164,8 +198,16 @@ export async function chooseColleague(page: Page, shortName: string, press: Pres
 }
 
 /** Taps the colleague's allocation of that day ("DD/MM/YYYY") in the allocation picker. */
-export async function chooseAllocation(page: Page, day: string, press: Press = click): Promise<void> {
-  await press(page.locator('app-allocation-search [data-testid="allocation-choice"]').filter({ hasText: day }));
+export async function chooseAllocation(
+  page: Page,
+  day: string,
+  press: Press = click,
+): Promise<void> {
+  await press(
+    page
+      .locator('app-allocation-search [data-testid="allocation-choice"]')
+      .filter({ hasText: day }),
+  );
   await expect(negotiationScreen(page).getByTestId('negotiation-user2')).toContainText(day);
   // the picker is gone once its leaving animation ends
   await expect(page.locator('app-allocation-search')).toHaveCount(0);

@@ -27,7 +27,11 @@ export function userRow(page: Page, shortName: string) {
 }
 
 /** Opens the row menu of a user and taps one of its entries. */
-export async function chooseInUserMenu(page: Page, shortName: string, entry: 'SCHEDULE' | 'EDIT' | 'TRAININGS' | 'TO_REMOVE') {
+export async function chooseInUserMenu(
+  page: Page,
+  shortName: string,
+  entry: 'SCHEDULE' | 'EDIT' | 'TRAININGS' | 'TO_REMOVE',
+) {
   await userRow(page, shortName).getByTestId('user-more').click();
   await page.getByTestId(`popover-menu-${entry}`).click();
 }

@@ -27,8 +27,18 @@ export function field(page: Page, name: string, screen = 'app-login') {
 }
 
 /** Types into the login screen's fields key by key, as a user does, then presses the sign-in button. */
-export async function signIn(page: Page, team: string, email: string, password: string, press: Press = click): Promise<void> {
-  for (const [name, text] of [['team', team], ['email', email], ['password', password]]) {
+export async function signIn(
+  page: Page,
+  team: string,
+  email: string,
+  password: string,
+  press: Press = click,
+): Promise<void> {
+  for (const [name, text] of [
+    ['team', team],
+    ['email', email],
+    ['password', password],
+  ]) {
     const input = field(page, name);
     await input.clear();
     await input.pressSequentially(text);
@@ -37,7 +47,9 @@ export async function signIn(page: Page, team: string, email: string, password: 
 }
 
 export async function resetCode(page: Page, team: string, email: string): Promise<string> {
-  const reply = await page.request.get(`/__test/reset-code?team=${encodeURIComponent(team)}&email=${encodeURIComponent(email)}`);
+  const reply = await page.request.get(
+    `/__test/reset-code?team=${encodeURIComponent(team)}&email=${encodeURIComponent(email)}`,
+  );
   expect(reply.ok()).toBe(true);
   return (await reply.json()).code;
 }

@@ -1,7 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { field, loadEnded, resetService } from './support';
-import { alertFromRowMenu, chooseInRowMenu, openAlert, openMenuEntry, signInAsOwner, typeInAlert } from './support-team';
+import {
+  alertFromRowMenu,
+  chooseInRowMenu,
+  openAlert,
+  openMenuEntry,
+  signInAsOwner,
+  typeInAlert,
+} from './support-team';
 
 test.beforeEach(async ({ page }) => {
   await resetService(page);
@@ -41,7 +48,9 @@ test('the owner adds, renames and removes a sector', async ({ page }) => {
   await expect(screen.getByTestId('sector-row')).toHaveCount(3);
 });
 
-test('the owner adds a shift crossing midnight after an invalid time, renames and removes it', async ({ page }) => {
+test('the owner adds a shift crossing midnight after an invalid time, renames and removes it', async ({
+  page,
+}) => {
   await openMenuEntry(page, 'MANAGE_SHIFTS');
   const screen = page.locator('app-shift-search');
   await expect(screen.locator('ion-title')).toHaveText('Turnos');
@@ -98,7 +107,9 @@ test('the owner changes the team settings and finds them after a reload', async 
   await picker.getByText('America/Manaus', { exact: true }).click();
   await expect(field(page, 'timezone', screen)).toHaveValue('America/Manaus');
 
-  const update = page.waitForResponse((r) => r.url().endsWith('/api/v1/teams') && r.request().method() === 'PUT');
+  const update = page.waitForResponse(
+    (r) => r.url().endsWith('/api/v1/teams') && r.request().method() === 'PUT',
+  );
   await settings.getByTestId('team-update').click();
   expect((await update).ok()).toBe(true);
   expect((await update).request().postDataJSON()).toEqual({
@@ -128,7 +139,9 @@ test('the owner adds, edits and removes a holiday and steps the year', async ({ 
   const list = page.locator('app-admin-holiday-search');
   await expect(list.locator('ion-title').first()).toHaveText('Feriados');
   await expect(list.getByTestId('year-title')).toHaveText(String(year));
-  await expect(list.getByTestId('holiday-row').filter({ hasText: 'Natal' })).toContainText(`25/12/${year}`);
+  await expect(list.getByTestId('holiday-row').filter({ hasText: 'Natal' })).toContainText(
+    `25/12/${year}`,
+  );
   await expectAccessible(page, 'holiday list');
 
   await list.getByTestId('holiday-add').click();
@@ -170,7 +183,9 @@ test('the owner adds, edits and removes a holiday and steps the year', async ({ 
   await list.getByTestId('year-title').click();
   await list.getByTestId('year-next').click();
   await expect(list.getByTestId('year-title')).toHaveText(String(year + 1));
-  await expect(list.getByTestId('holiday-row').filter({ hasText: 'Natal' })).toContainText(`25/12/${year + 1}`);
+  await expect(list.getByTestId('holiday-row').filter({ hasText: 'Natal' })).toContainText(
+    `25/12/${year + 1}`,
+  );
   await list.getByTestId('year-title').click();
   await expect(list.getByTestId('year-title')).toHaveText(String(year));
 });

@@ -6,7 +6,9 @@ test.beforeEach(async ({ page }) => {
   await resetService(page);
 });
 
-test('one toast at a time, and none left over the home after a correct sign-in', async ({ page }) => {
+test('one toast at a time, and none left over the home after a correct sign-in', async ({
+  page,
+}) => {
   await page.goto('/login');
   await field(page, 'team').pressSequentially('Demo');
   await field(page, 'email').pressSequentially('admin@demo.test');
@@ -20,7 +22,9 @@ test('one toast at a time, and none left over the home after a correct sign-in',
   await expectAccessible(page, 'login with a toast');
 
   // a second refusal replaces the first toast instead of stacking on it (each would stay 6 s)
-  const refused = page.waitForResponse((response) => response.url().includes('/api/v1/users/login'));
+  const refused = page.waitForResponse((response) =>
+    response.url().includes('/api/v1/users/login'),
+  );
   await page.getByTestId('login').click();
   await refused;
   await expect(toasts).toHaveCount(1, { timeout: 2000 });
@@ -32,7 +36,10 @@ test('one toast at a time, and none left over the home after a correct sign-in',
   await expect(toasts).toHaveCount(0, { timeout: 2000 });
 });
 
-test('a sign-in without network still shows its toast, though the toast code loads on demand', async ({ page, context }) => {
+test('a sign-in without network still shows its toast, though the toast code loads on demand', async ({
+  page,
+  context,
+}) => {
   await page.goto('/login');
   await field(page, 'team').pressSequentially('Demo');
   await field(page, 'email').pressSequentially('admin@demo.test');
@@ -41,6 +48,8 @@ test('a sign-in without network still shows its toast, though the toast code loa
   await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await page.getByTestId('login').click();
-  await expect(page.locator('ion-toast')).toContainText('Falha ao entrar, verifique sua conexão com a internet.');
+  await expect(page.locator('ion-toast')).toContainText(
+    'Falha ao entrar, verifique sua conexão com a internet.',
+  );
   await context.setOffline(false);
 });

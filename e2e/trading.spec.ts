@@ -39,8 +39,11 @@ async function buyInMarket(page: Page, day: string): Promise<void> {
   await page.locator('ion-alert').getByTestId('alert-yes').click();
 }
 
-test('a worker puts a shift on sale to anyone, a colleague buys it in the market, and both months and statements show it', async ({ page, browser }, testInfo) => {
-  const { ana, held } = await sessions(page);
+test('a worker puts a shift on sale to anyone, a colleague buys it in the market, and both months and statements show it', async ({
+  page,
+  browser,
+}, testInfo) => {
+  const { held } = await sessions(page);
   const offered = held('Ana', 'UTI', 'Manhã')[0];
   const day = shownDay(offered);
   const seller = await openApp(browser, testInfo, 'ana@demo.test');
@@ -71,7 +74,10 @@ test('a worker puts a shift on sale to anyone, a colleague buys it in the market
   const bought = rowsOfDay(page, 'app-extract', day);
   await expect(bought).toContainText('Você comprou');
   await expect(bought).toContainText('de Ana Ribeiro');
-  await expect(bought.getByRole('link', { name: 'ana@demo.test' })).toHaveAttribute('href', 'mailto:ana@demo.test');
+  await expect(bought.getByRole('link', { name: 'ana@demo.test' })).toHaveAttribute(
+    'href',
+    'mailto:ana@demo.test',
+  );
   await expectAccessible(page, 'statement');
   await openTab(page, 'schedule');
   await showTradedMonth(page, 'app-schedule');
@@ -88,11 +94,17 @@ test('a worker puts a shift on sale to anyone, a colleague buys it in the market
   const sold = rowsOfDay(seller, 'app-extract', day);
   await expect(sold).toContainText('Você vendeu');
   await expect(sold).toContainText('para Bruno Carvalho');
-  await expect(sold.getByRole('link', { name: '+55 11 91000-0004' })).toHaveAttribute('href', 'tel:+55 11 91000-0004');
+  await expect(sold.getByRole('link', { name: '+55 11 91000-0004' })).toHaveAttribute(
+    'href',
+    'tel:+55 11 91000-0004',
+  );
   await seller.context().close();
 });
 
-test('two colleagues buy the same offer: the first gets it, the second sees the translated refusal', async ({ page, browser }, testInfo) => {
+test('two colleagues buy the same offer: the first gets it, the second sees the translated refusal', async ({
+  page,
+  browser,
+}, testInfo) => {
   const day = await offerToAnyone(page);
 
   await signInAs(page, 'bruno@demo.test');
@@ -106,7 +118,9 @@ test('two colleagues buy the same offer: the first gets it, the second sees the 
   await expect(rowsOfDay(diego, 'app-negotiation', day)).toHaveCount(0);
 
   await buyInMarket(page, day);
-  await expect(page.locator('ion-toast')).toContainText('Falha ao comprar alocação. Ela já foi vendida ou a negociação foi cancelada.');
+  await expect(page.locator('ion-toast')).toContainText(
+    'Falha ao comprar alocação. Ela já foi vendida ou a negociação foi cancelada.',
+  );
   await expect(rowsOfDay(page, 'app-negotiation', day)).toHaveCount(0);
   await openTab(diego, 'extract');
   await showTradedMonth(diego, 'app-extract');
@@ -114,7 +128,12 @@ test('two colleagues buy the same offer: the first gets it, the second sees the 
   await diego.context().close();
 });
 
-async function decide(page: Page, mine: WireAllocation, choice: 'alert-accept' | 'alert-deny', theirs: WireAllocation): Promise<void> {
+async function decide(
+  page: Page,
+  mine: WireAllocation,
+  choice: 'alert-accept' | 'alert-deny',
+  theirs: WireAllocation,
+): Promise<void> {
   const row = rowsOfDay(page, 'app-negotiation', shownDay(mine));
   await row.getByTestId('operation-row-button').click();
   const alert = page.locator('ion-alert');
@@ -128,14 +147,23 @@ async function decide(page: Page, mine: WireAllocation, choice: 'alert-accept' |
   await expect(row).toHaveCount(0);
 }
 
-test('a worker requests an exchange through the negotiation screen, the colleague accepts, and both months change; another is denied, another cancelled', async ({ page, browser }, testInfo) => {
+test('a worker requests an exchange through the negotiation screen, the colleague accepts, and both months change; another is denied, another cancelled', async ({
+  page,
+  browser,
+}, testInfo) => {
   // two people through four screens each, every one stepped on to the traded month
   test.setTimeout(60_000);
-  const { ana, bruno, held } = await sessions(page);
+  const { ana, held } = await sessions(page);
   const [mine1, mine2, mine3] = held('Ana', 'UTI', 'Manhã');
   const [theirs1, theirs2, theirs3] = held('Bruno', 'UTI', 'Noite');
-  await ana.send('POST', 'operations/request_exchange', { allocation_id1: mine2.id, allocation_id2: theirs2.id });
-  await ana.send('POST', 'operations/request_exchange', { allocation_id1: mine3.id, allocation_id2: theirs3.id });
+  await ana.send('POST', 'operations/request_exchange', {
+    allocation_id1: mine2.id,
+    allocation_id2: theirs2.id,
+  });
+  await ana.send('POST', 'operations/request_exchange', {
+    allocation_id1: mine3.id,
+    allocation_id2: theirs3.id,
+  });
 
   await signInAs(page, 'ana@demo.test');
   await showTradedMonth(page, 'app-schedule');
@@ -143,7 +171,9 @@ test('a worker requests an exchange through the negotiation screen, the colleagu
   await chooseInAlert(page, 'Solicitar troca');
   const screen = negotiationScreen(page);
   await expect(screen.locator('ion-title')).toHaveText('Troca de alocação');
-  await expect(screen.getByTestId('negotiation-allocation1')).toContainText(`Dia: ${shownDay(mine1)}`);
+  await expect(screen.getByTestId('negotiation-allocation1')).toContainText(
+    `Dia: ${shownDay(mine1)}`,
+  );
   await expect(screen.getByTestId('negotiation-allocation1')).toContainText('Turno: 07:00 - 13:00');
   await expectAccessible(page, 'negotiation screen');
   await chooseColleague(page, 'Bruno Carvalho');
@@ -178,7 +208,9 @@ test('a worker requests an exchange through the negotiation screen, the colleagu
   await openTab(colleague, 'extract');
   await showTradedMonth(colleague, 'app-extract');
   await openSegment(colleague, 'app-extract', 'exchanges');
-  const given = colleague.locator('app-extract [data-testid="operation-row"]').filter({ hasText: 'com Ana Ribeiro' });
+  const given = colleague
+    .locator('app-extract [data-testid="operation-row"]')
+    .filter({ hasText: 'com Ana Ribeiro' });
   await expect(given).toHaveCount(1);
   await expect(given).toContainText(`Você trocou${shownDay(theirs1)}`);
   await expect(given).toContainText(shownDay(mine1));
@@ -193,13 +225,18 @@ test('a worker requests an exchange through the negotiation screen, the colleagu
   await openTab(page, 'extract');
   await showTradedMonth(page, 'app-extract');
   await openSegment(page, 'app-extract', 'exchanges');
-  const taken = page.locator('app-extract [data-testid="operation-row"]').filter({ hasText: 'com Bruno Carvalho' });
+  const taken = page
+    .locator('app-extract [data-testid="operation-row"]')
+    .filter({ hasText: 'com Bruno Carvalho' });
   await expect(taken).toHaveCount(1);
   await expect(taken).toContainText(`Você trocou${shownDay(mine1)}`);
   await expectAccessible(page, 'statement exchanges');
 });
 
-test('a worker who may not sell is refused with the translated code; an offer past the quota with the quota code', async ({ page, browser }, testInfo) => {
+test('a worker who may not sell is refused with the translated code; an offer past the quota with the quota code', async ({
+  page,
+  browser,
+}, testInfo) => {
   const { bruno, users, shifts, free, held } = await sessions(page);
   const [carlas] = free.filter((a) => a.user_id === users['Carla'] && a.shift_name === 'Manhã');
   const nights = held('Bruno', 'UTI', 'Noite');
@@ -221,7 +258,9 @@ test('a worker who may not sell is refused with the translated code; an offer pa
   await expect(screen.locator('ion-title')).toHaveText('Solicitar venda');
   await chooseColleague(page, 'Ana Ribeiro');
   await screen.getByTestId('negotiation-REQUEST_PURCHASE').click();
-  await expect(page.locator('ion-toast')).toContainText('Não foi possível colocar alocação à venda.');
+  await expect(page.locator('ion-toast')).toContainText(
+    'Não foi possível colocar alocação à venda.',
+  );
   await expect(screen.getByTestId('negotiation-REQUEST_PURCHASE')).toBeVisible();
 
   const seller = await openApp(browser, testInfo, 'bruno@demo.test');
@@ -230,11 +269,15 @@ test('a worker who may not sell is refused with the translated code; an offer pa
   await chooseInAlert(seller, 'Solicitar venda para');
   await chooseColleague(seller, 'Ana Ribeiro');
   await negotiationScreen(seller).getByTestId('negotiation-REQUEST_PURCHASE').click();
-  await expect(seller.locator('ion-toast')).toContainText('Falha ao executar venda, você atingiu sua cota de vendas');
+  await expect(seller.locator('ion-toast')).toContainText(
+    'Falha ao executar venda, você atingiu sua cota de vendas',
+  );
   await seller.context().close();
 });
 
-test('the administrator sells and exchanges days from the long press, and the calendar shows them in the legend colours', async ({ page }) => {
+test('the administrator sells and exchanges days from the long press, and the calendar shows them in the legend colours', async ({
+  page,
+}) => {
   await openAllocationPage(page);
   const calendars = allocationPage(page);
   await calendars.getByTestId('month-next').click();
@@ -243,7 +286,8 @@ test('the administrator sells and exchanges days from the long press, and the ca
   // the next month has no negotiations: Ana works UTI mornings on Mondays, Wednesdays and Fridays,
   // Bruno UTI nights on Saturdays
   const next = daysOfMonth(1);
-  const on = (weekday: number) => next.find((day) => new Date(`${day}T00:00:00Z`).getUTCDay() === weekday)!;
+  const on = (weekday: number) =>
+    next.find((day) => new Date(`${day}T00:00:00Z`).getUTCDay() === weekday)!;
   const cell = (day: string) => `day-${day.slice(8)}`;
   const shown = (day: string) => day.split('-').reverse().join('/');
   const colour = (target: Locator) => target.evaluate((e) => getComputedStyle(e).backgroundColor);

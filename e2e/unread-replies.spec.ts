@@ -1,6 +1,12 @@
 import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { allocationPage, calendarOf, chooseWorker, monthTitle, openAllocationPage } from './support-allocation';
+import {
+  allocationPage,
+  calendarOf,
+  chooseWorker,
+  monthTitle,
+  openAllocationPage,
+} from './support-allocation';
 import { loadEnded, resetService, watchConsole } from './support';
 import { ApiCaller } from './support-planning';
 import { presentedAlert, signInAs } from './support-shell';
@@ -23,7 +29,12 @@ test.afterEach(() => {
 });
 
 /** Lets the one request through to the service and hands the app its reply with another body. */
-async function replaceReplyBody(page: Page, method: string, path: string, body: string): Promise<void> {
+async function replaceReplyBody(
+  page: Page,
+  method: string,
+  path: string,
+  body: string,
+): Promise<void> {
   await page.route(`**/api/v1/${path}`, async (route) => {
     if (route.request().method() !== method) {
       return route.fallback();
@@ -34,12 +45,18 @@ async function replaceReplyBody(page: Page, method: string, path: string, body: 
   });
 }
 
-test('a calendar saved with a reply that is not JSON is saved once, and the page shows it saved', async ({ page }) => {
+test('a calendar saved with a reply that is not JSON is saved once, and the page shows it saved', async ({
+  page,
+}) => {
   const admin = await ApiCaller.signIn(page.request, 'admin@demo.test');
   const { users } = await admin.team();
   const [month, year] = monthTitle(1).split('/').map(Number);
   const countOfAna = async () =>
-    (await admin.get<{ user_id: number }[]>(`allocations?user_id=${users['Ana']}&month=${month}&year=${year}`)).length;
+    (
+      await admin.get<{ user_id: number }[]>(
+        `allocations?user_id=${users['Ana']}&month=${month}&year=${year}`,
+      )
+    ).length;
   const before = await countOfAna();
 
   await openAllocationPage(page);
@@ -55,7 +72,9 @@ test('a calendar saved with a reply that is not JSON is saved once, and the page
   await replaceReplyBody(page, 'POST', 'allocations', 'OK');
   // a save that is done reads the month again
   const reloaded = page.waitForResponse(
-    (reply) => reply.request().method() === 'GET' && reply.url().includes(`/api/v1/allocations?user_id=${users['Ana']}`),
+    (reply) =>
+      reply.request().method() === 'GET' &&
+      reply.url().includes(`/api/v1/allocations?user_id=${users['Ana']}`),
   );
   await mornings.getByTestId('calendar-save').click();
   await reloaded;
@@ -65,10 +84,16 @@ test('a calendar saved with a reply that is not JSON is saved once, and the page
   expect(await countOfAna()).toBe(before + 1);
 });
 
-test('a purchase answered with a reply that is not JSON shows as bought, with no failure', async ({ page }) => {
-  const [admin, ana] = await Promise.all(['admin@demo.test', 'ana@demo.test'].map((e) => ApiCaller.signIn(page.request, e)));
+test('a purchase answered with a reply that is not JSON shows as bought, with no failure', async ({
+  page,
+}) => {
+  const [admin, ana] = await Promise.all(
+    ['admin@demo.test', 'ana@demo.test'].map((e) => ApiCaller.signIn(page.request, e)),
+  );
   const { users } = await admin.team();
-  const offered = (await freeAllocations(admin)).find((a) => a.user_id === users['Ana'] && a.sector_name === 'UTI')!;
+  const offered = (await freeAllocations(admin)).find(
+    (a) => a.user_id === users['Ana'] && a.sector_name === 'UTI',
+  )!;
   await ana.send('POST', 'operations/offer', { allocation_id1: offered.id, user_id2: null });
   const day = shownDay(offered);
 
@@ -89,7 +114,9 @@ test('a purchase answered with a reply that is not JSON shows as bought, with no
   await expect(rowsOfDay(page, 'app-extract', day)).toContainText('de Ana Ribeiro');
 });
 
-test('a user edit answered with an empty body closes the form, and the list shows the edit', async ({ page }) => {
+test('a user edit answered with an empty body closes the form, and the list shows the edit', async ({
+  page,
+}) => {
   await openUserList(page);
   await chooseInUserMenu(page, 'Ana Ribeiro', 'EDIT');
   const name = page.locator(`${USER_FORM} ion-input[name="name"] input`);

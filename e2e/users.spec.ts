@@ -17,7 +17,9 @@ test.beforeEach(async ({ page }) => {
   await resetService(page);
 });
 
-test('the owner adds a worker with two qualifications, edits his permissions and removes another user', async ({ page }) => {
+test('the owner adds a worker with two qualifications, edits his permissions and removes another user', async ({
+  page,
+}) => {
   await openUserList(page);
   await expect(page.locator(`${USER_LIST} ion-title`)).toHaveText('Colaboradores');
   await expectAccessible(page, 'the user list');
@@ -57,7 +59,9 @@ test('the owner adds a worker with two qualifications, edits his permissions and
 
   await chooseInUserMenu(page, 'Nina M. Sales', 'EDIT');
   await expect(page.locator(`${USER_FORM} ion-title`)).toHaveText('Editar dados pessoais');
-  await expect(page.locator(`${USER_FORM} ion-input[name="name"] input`)).toHaveValue('Nina Maria Sales');
+  await expect(page.locator(`${USER_FORM} ion-input[name="name"] input`)).toHaveValue(
+    'Nina Maria Sales',
+  );
   await page.locator(USER_FORM).getByTestId('user-selling').click();
   await page.locator(USER_FORM).getByTestId('user-level-ADMIN').click();
   await expectSettledAccessible(page, 'the user edit form');
@@ -66,9 +70,15 @@ test('the owner adds a worker with two qualifications, edits his permissions and
 
   // the edit stuck: reopened, the form shows the new permissions
   await chooseInUserMenu(page, 'Nina M. Sales', 'EDIT');
-  await expect(page.locator(USER_FORM).getByTestId('user-selling')).not.toHaveClass(/checkbox-checked/);
-  await expect(page.locator(USER_FORM).getByTestId('user-exchange')).toHaveClass(/checkbox-checked/);
-  await expect(page.locator(USER_FORM).getByTestId('user-level-ADMIN')).toHaveClass(/radio-checked/);
+  await expect(page.locator(USER_FORM).getByTestId('user-selling')).not.toHaveClass(
+    /checkbox-checked/,
+  );
+  await expect(page.locator(USER_FORM).getByTestId('user-exchange')).toHaveClass(
+    /checkbox-checked/,
+  );
+  await expect(page.locator(USER_FORM).getByTestId('user-level-ADMIN')).toHaveClass(
+    /radio-checked/,
+  );
 
   // a re-send needs six letters: a shorter password keeps the alert open with the toast
   await page.locator(USER_FORM).getByTestId('user-resend').click();
@@ -92,17 +102,23 @@ test('the owner adds a worker with two qualifications, edits his permissions and
   await expect(userRow(page, 'Ana Ribeiro')).toBeVisible();
 });
 
-test('the user form sends the e-mail as typed, blanks included, when adding and when editing', async ({ page }) => {
+test('the user form sends the e-mail as typed, blanks included, when adding and when editing', async ({
+  page,
+}) => {
   await openUserList(page);
   const sent = (method: string, path: string) =>
-    page.waitForRequest((request) => request.method() === method && request.url().endsWith(`/api/v1/${path}`));
+    page.waitForRequest(
+      (request) => request.method() === method && request.url().endsWith(`/api/v1/${path}`),
+    );
 
   await page.locator(USER_LIST).getByTestId('user-add').click();
   await typeInto(page, 'name', 'Nina Maria Sales');
   await typeInto(page, 'email', ' nina@demo.test  ');
   await typeInto(page, 'password', 'segredo1');
   await typeInto(page, 'phone', '11 90000-0000');
-  await expect(page.locator(`${USER_FORM} ion-input[name="email"] input`)).toHaveValue(' nina@demo.test  ');
+  await expect(page.locator(`${USER_FORM} ion-input[name="email"] input`)).toHaveValue(
+    ' nina@demo.test  ',
+  );
   await expectSettledAccessible(page, 'the user form with an e-mail between blanks');
   const added = sent('POST', 'users/add');
   await page.locator(USER_FORM).getByTestId('user-register').click();

@@ -4,12 +4,19 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { FIRST_VISIT_MODULE, entryScriptsOf, routeChunks, withModulePreloads } from './first-visit-preload.mjs';
+import {
+  FIRST_VISIT_MODULE,
+  entryScriptsOf,
+  routeChunks,
+  withModulePreloads,
+} from './first-visit-preload.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
 function outputPathOf(args) {
-  const index = args.findIndex((arg) => arg === '--output-path' || arg.startsWith('--output-path='));
+  const index = args.findIndex(
+    (arg) => arg === '--output-path' || arg.startsWith('--output-path='),
+  );
   if (index >= 0) {
     return args[index].includes('=') ? args[index].split('=')[1] : args[index + 1];
   }
@@ -20,7 +27,10 @@ function outputPathOf(args) {
 const args = process.argv.slice(2);
 // the chunk graph comes from the build's own record of its outputs
 const withStats = args.includes('--stats-json') ? args : [...args, '--stats-json'];
-const build = spawnSync(join(ROOT, 'node_modules/.bin/ng'), ['build', ...withStats], { stdio: 'inherit', cwd: ROOT });
+const build = spawnSync(join(ROOT, 'node_modules/.bin/ng'), ['build', ...withStats], {
+  stdio: 'inherit',
+  cwd: ROOT,
+});
 if (build.status !== 0) {
   process.exit(build.status ?? 1);
 }

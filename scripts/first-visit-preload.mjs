@@ -23,7 +23,9 @@ export function routeChunks(stats, moduleSource, entryScripts) {
     starts.forEach(visit);
     return files;
   };
-  const holders = Object.keys(outputs).filter((file) => file.endsWith('.js') && outputs[file].inputs?.[moduleSource]);
+  const holders = Object.keys(outputs).filter(
+    (file) => file.endsWith('.js') && outputs[file].inputs?.[moduleSource],
+  );
   if (holders.length === 0) {
     // a renamed or moved route must stop the build rather than quietly preload nothing
     throw new Error(`No chunk of the build holds ${moduleSource}`);
@@ -39,8 +41,12 @@ export function entryScriptsOf(html) {
 
 /** index.html with a module preload of each file, after the entry scripts; a file linked already is skipped. */
 export function withModulePreloads(html, files) {
-  const linked = new Set([...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((match) => match[1]));
-  const links = files.filter((file) => !linked.has(file)).map((file) => `<link rel="modulepreload" href="${file}">`);
+  const linked = new Set(
+    [...html.matchAll(/<link rel="modulepreload" href="([^"]+)"/g)].map((match) => match[1]),
+  );
+  const links = files
+    .filter((file) => !linked.has(file))
+    .map((file) => `<link rel="modulepreload" href="${file}">`);
   if (links.length === 0) return html;
   const end = html.lastIndexOf('</body>');
   if (end < 0) throw new Error('index.html has no </body>');

@@ -23,7 +23,9 @@ const port = Number(process.env['LIGHTHOUSE_PORT'] ?? 8197);
 const origin = `http://127.0.0.1:${port}`;
 
 if (distArgument < 0) {
-  const build = spawnSync('npm', ['run', '--silent', 'build:prod', '--', '--output-path', dist], { stdio: 'inherit' });
+  const build = spawnSync('npm', ['run', '--silent', 'build:prod', '--', '--output-path', dist], {
+    stdio: 'inherit',
+  });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
@@ -35,7 +37,8 @@ async function startService(): Promise<ChildProcess> {
     detached: true,
   });
   for (let tries = 0; tries < 120; tries++) {
-    if (service.exitCode !== null) throw new Error(`the stand-in stopped (exit ${service.exitCode})`);
+    if (service.exitCode !== null)
+      throw new Error(`the stand-in stopped (exit ${service.exitCode})`);
     try {
       if ((await fetch(`${origin}/api/v1/app_version`)).ok) return service;
     } catch {
@@ -49,7 +52,11 @@ async function startService(): Promise<ChildProcess> {
 // The journeys' Chromium and flags; the production service's address resolves nowhere, so its
 // calls fail at once, as they would offline, and nothing leaves the machine.
 const launchOptions = journeys.use?.launchOptions ?? {};
-const chromeFlags = ['--headless=new', ...(launchOptions.args ?? []), '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'];
+const chromeFlags = [
+  '--headless=new',
+  ...(launchOptions.args ?? []),
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+];
 
 interface Run {
   score: number;
@@ -59,17 +66,24 @@ interface Run {
   benchmarkIndex: number;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const service = await startService();
 const runs: Run[] = [];
-const chrome = await launch({ chromePath: launchOptions.executablePath, chromeFlags }).catch((error: unknown) => {
-  if (service.pid) process.kill(-service.pid, 'SIGTERM');
-  throw error;
-});
+const chrome = await launch({ chromePath: launchOptions.executablePath, chromeFlags }).catch(
+  (error: unknown) => {
+    if (service.pid) process.kill(-service.pid, 'SIGTERM');
+    throw error;
+  },
+);
 try {
   for (let i = 0; i < RUNS; i++) {
-    const result = await lighthouse(`${origin}/login`, { port: chrome.port, logLevel: 'error', onlyCategories: ['performance'] });
+    const result = await lighthouse(`${origin}/login`, {
+      port: chrome.port,
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
     if (!result) throw new Error('Lighthouse gave no result');
     const { categories, audits, runtimeError, environment } = result.lhr;
     if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.code} ${runtimeError.message}`);
@@ -80,7 +94,9 @@ try {
       benchmarkIndex: Math.round(environment.benchmarkIndex),
     };
     runs.push(run);
-    console.log(`run ${i + 1}: score ${run.score}, LCP ${run.lcpSeconds.toFixed(2)} s, TBT ${run.tbtMs} ms (host benchmark index ${run.benchmarkIndex})`);
+    console.log(
+      `run ${i + 1}: score ${run.score}, LCP ${run.lcpSeconds.toFixed(2)} s, TBT ${run.tbtMs} ms (host benchmark index ${run.benchmarkIndex})`,
+    );
   }
 } finally {
   chrome.kill();

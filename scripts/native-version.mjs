@@ -23,6 +23,11 @@ export function withAndroidVersion(gradle, version) {
 }
 
 export function withIosVersion(project, version) {
-  const build = replaceSetting(project, /^(\s*CURRENT_PROJECT_VERSION = )[^;]+(;)$/m, version, 'project.pbxproj');
+  const build = replaceSetting(
+    project,
+    /^(\s*CURRENT_PROJECT_VERSION = )[^;]+(;)$/m,
+    version,
+    'project.pbxproj',
+  );
   return replaceSetting(build, /^(\s*MARKETING_VERSION = )[^;]+(;)$/m, version, 'project.pbxproj');
 }

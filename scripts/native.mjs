@@ -42,14 +42,26 @@ function node22() {
   const binary = join(NODE_FOLDER, 'node_modules', NODE_PACKAGE, 'bin/node');
   const present = existsSync(binary) ? nodeVersionOf(binary) : null;
   if (present === null || majorOf(present) < 22) {
-    console.log(`Node ${process.version} is too old for the Capacitor CLI; fetching ${NODE_PACKAGE}@22 from npm`);
+    console.log(
+      `Node ${process.version} is too old for the Capacitor CLI; fetching ${NODE_PACKAGE}@22 from npm`,
+    );
     const install = spawnSync(
       'npm',
-      ['install', '--prefix', NODE_FOLDER, '--no-save', '--no-audit', '--no-fund', `${NODE_PACKAGE}@22`],
+      [
+        'install',
+        '--prefix',
+        NODE_FOLDER,
+        '--no-save',
+        '--no-audit',
+        '--no-fund',
+        `${NODE_PACKAGE}@22`,
+      ],
       { cwd: ROOT, stdio: 'inherit' },
     );
     if (install.status !== 0) {
-      console.error(`\nNo ${NODE_PACKAGE}@22 could be installed: run npm run native on Node 22 or newer`);
+      console.error(
+        `\nNo ${NODE_PACKAGE}@22 could be installed: run npm run native on Node 22 or newer`,
+      );
       process.exit(1);
     }
   }
@@ -62,7 +74,9 @@ function installCli(node) {
   const npm = process.env.npm_execpath;
   const [command, prefix] = npm ? [node, [npm]] : ['npm', []];
   const env = { ...process.env, PATH: `${dirname(node)}${delimiter}${process.env.PATH}` };
-  run(command, [...prefix, 'ci', '--prefix', CLI_FOLDER, '--no-audit', '--no-fund', '--silent'], { env });
+  run(command, [...prefix, 'ci', '--prefix', CLI_FOLDER, '--no-audit', '--no-fund', '--silent'], {
+    env,
+  });
 }
 
 function capacitor(node, args) {
@@ -89,7 +103,9 @@ for (const platform of PLATFORMS) {
 }
 capacitor(node, ['sync']);
 
-const version = buildVersionOf(readFileSync(join(ROOT, 'src/app/core/environment/environment.prod.ts'), 'utf8'));
+const version = buildVersionOf(
+  readFileSync(join(ROOT, 'src/app/core/environment/environment.prod.ts'), 'utf8'),
+);
 rewrite(ANDROID_GRADLE, (text) => withAndroidVersion(text, version));
 rewrite(IOS_PROJECT, (text) => withIosVersion(text, version));
 console.log(`\nAndroid and iOS projects synced at version ${version}`);

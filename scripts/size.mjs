@@ -16,7 +16,11 @@ const browserDir = join(dist, 'browser');
 const referenceDir = join(resolve('dist/size-reference'), 'browser');
 
 function build(command, args, cwd = '.') {
-  const run = spawnSync(command, args, { stdio: 'inherit', cwd, env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
+  const run = spawnSync(command, args, {
+    stdio: 'inherit',
+    cwd,
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
   if (run.status !== 0) process.exit(run.status ?? 1);
 }
 
@@ -24,7 +28,11 @@ if (distArgument < 0) {
   build('npm', ['run', '--silent', 'build:prod', '--', '--stats-json', '--output-path', dist]);
 }
 // a workspace of its own, so the app's build and tests never see it
-build('npx', ['ng', 'build', '--configuration', 'production', '--output-path', dirname(referenceDir)], 'bench/reference-app');
+build(
+  'npx',
+  ['ng', 'build', '--configuration', 'production', '--output-path', dirname(referenceDir)],
+  'bench/reference-app',
+);
 
 function sizeOf(file) {
   const bytes = readFileSync(file);
@@ -32,10 +40,13 @@ function sizeOf(file) {
 }
 
 function total(files, dir = browserDir) {
-  return [...files].reduce((sum, file) => {
-    const size = sizeOf(join(dir, file));
-    return { raw: sum.raw + size.raw, gzip: sum.gzip + size.gzip };
-  }, { raw: 0, gzip: 0 });
+  return [...files].reduce(
+    (sum, file) => {
+      const size = sizeOf(join(dir, file));
+      return { raw: sum.raw + size.raw, gzip: sum.gzip + size.gzip };
+    },
+    { raw: 0, gzip: 0 },
+  );
 }
 
 // The initial files: the page's own script and styles, and every chunk they import statically.
@@ -57,7 +68,12 @@ function initialFiles() {
   return { scripts, styles, preloaded };
 }
 
-const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.json': 'application/json' };
+const types = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html',
+  '.json': 'application/json',
+};
 
 // A plain server of a build: the service's calls fail, which the login screen survives.
 function serve(root) {
@@ -67,17 +83,24 @@ function serve(root) {
     if (path.startsWith('/api/')) {
       response.writeHead(503).end();
     } else if (file.startsWith(root) && extname(file) && existsSync(file)) {
-      response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+      response.writeHead(200, {
+        'content-type': types[extname(file)] ?? 'application/octet-stream',
+      });
       response.end(readFileSync(file));
     } else {
-      response.writeHead(200, { 'content-type': 'text/html' }).end(readFileSync(join(root, 'index.html')));
+      response
+        .writeHead(200, { 'content-type': 'text/html' })
+        .end(readFileSync(join(root, 'index.html')));
     }
   });
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
 function chromiumPath() {
-  return process.env['CHROMIUM_PATH'] ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
+  return (
+    process.env['CHROMIUM_PATH'] ??
+    ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync)
+  );
 }
 
 // What the browser fetches for a page: until its button shows, after it while the page is idle, and
@@ -113,7 +136,9 @@ async function visit(root, path, button) {
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const row = (label, size, note) =>
-  console.log(`${label.padEnd(38)} ${kB(size.raw).padStart(10)} raw ${kB(size.gzip).padStart(10)} gzip  ${note}`);
+  console.log(
+    `${label.padEnd(38)} ${kB(size.raw).padStart(10)} raw ${kB(size.gzip).padStart(10)} gzip  ${note}`,
+  );
 
 const initial = initialFiles();
 const login = await visit(browserDir, '/login', 'app-login [data-testid="login"]');
@@ -122,14 +147,25 @@ const scriptsOf = (files) => [...files].filter((file) => file.endsWith('.js')).l
 const preloaded = `${initial.preloaded.length} preloaded by index.html`;
 
 console.log(`\nFirst visit to /login (${dist})`);
-row('initial scripts and styles', total([...initial.scripts, ...initial.styles]),
-  `${initial.scripts.size} scripts (${preloaded}), ${initial.styles.length} styles`);
-row('login route (until the screen shows)', total(login.before), `${scriptsOf(login.before)} scripts`);
+row(
+  'initial scripts and styles',
+  total([...initial.scripts, ...initial.styles]),
+  `${initial.scripts.size} scripts (${preloaded}), ${initial.styles.length} styles`,
+);
+row(
+  'login route (until the screen shows)',
+  total(login.before),
+  `${scriptsOf(login.before)} scripts`,
+);
 row('fetched after, while idle', total(login.idle), `${scriptsOf(login.idle)} scripts`);
 row('fetched at the first tap', total(login.tap), `${scriptsOf(login.tap)} scripts`);
 
 const loginRoute = total(login.before);
 const onePage = total(reference.before, referenceDir);
-console.log(`\nThe same first visit to a one-page app of the same toolkit, built alike (bench/reference-app/)`);
+console.log(
+  `\nThe same first visit to a one-page app of the same toolkit, built alike (bench/reference-app/)`,
+);
 row('one-page app (until its form shows)', onePage, `${scriptsOf(reference.before)} scripts`);
-console.log(`login route against the one-page app: ${(loginRoute.gzip / onePage.gzip).toFixed(2)}x gzip (aim: 1.05x or less)`);
+console.log(
+  `login route against the one-page app: ${(loginRoute.gzip / onePage.gzip).toFixed(2)}x gzip (aim: 1.05x or less)`,
+);

@@ -1,8 +1,12 @@
 // Runs every test runner in turn and sums their counts into one closing line.
 import { spawn } from 'node:child_process';
 
+// A check or the build counts one failure when it fails; without a build there is nothing to test.
 const runners = [
-  { name: 'build', command: 'npm run --silent build', counts: false },
+  { name: 'lint', command: 'npm run --silent lint', counts: false },
+  { name: 'format', command: 'npm run --silent format:check', counts: false },
+  { name: 'types', command: 'npm run --silent typecheck', counts: false },
+  { name: 'build', command: 'npm run --silent build', counts: false, stops: true },
   { name: 'unit', command: 'npm run --silent test:unit', counts: true },
   { name: 'unit (second time zone)', command: 'npm run --silent test:unit:tz', counts: true },
   { name: 'unit (daylight-saving zone)', command: 'npm run --silent test:unit:dst', counts: true },
@@ -29,12 +33,16 @@ function run(command) {
 // Vitest closes with "Tests  3 failed | 40 passed (43)", Playwright with "40 passed" and "3 failed".
 function countsOf(output) {
   const vitest = [...output.matchAll(/^\s*Tests\s+(.*)$/gm)].map((m) => m[1]);
-  const lines = vitest.length > 0 ? vitest : output.split('\n').filter((l) => /^\s*\d+ (passed|failed|flaky)/.test(l));
+  const lines =
+    vitest.length > 0
+      ? vitest
+      : output.split('\n').filter((l) => /^\s*\d+ (passed|failed|flaky)/.test(l));
   let passed = 0;
   let failed = 0;
   for (const line of lines) {
     passed += Number(line.match(/(\d+) passed/)?.[1] ?? 0);
-    failed += Number(line.match(/(\d+) failed/)?.[1] ?? 0) + Number(line.match(/(\d+) flaky/)?.[1] ?? 0);
+    failed +=
+      Number(line.match(/(\d+) failed/)?.[1] ?? 0) + Number(line.match(/(\d+) flaky/)?.[1] ?? 0);
   }
   return { passed, failed };
 }
@@ -58,6 +66,8 @@ for (const runner of runners) {
     console.log(`=== ${runner.name} failed (exit ${code})`);
     if (!runner.counts) {
       failed += 1;
+    }
+    if (runner.stops) {
       break;
     }
   }

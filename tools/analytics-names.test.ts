@@ -26,7 +26,10 @@ function literals(pattern: RegExp): { text: string; where: string }[] {
       .flatMap((line, index) =>
         NOT_SENT.test(line)
           ? []
-          : [...line.matchAll(pattern)].map((match) => ({ text: match[1], where: `${relative(ROOT, file)}:${index + 1}` })),
+          : [...line.matchAll(pattern)].map((match) => ({
+              text: match[1],
+              where: `${relative(ROOT, file)}:${index + 1}`,
+            })),
       ),
   );
 }
@@ -34,7 +37,9 @@ function literals(pattern: RegExp): { text: string; where: string }[] {
 describe('analytics event names', () => {
   it('finds the names the screens log', () => {
     const names = literals(NAME).map(({ text }) => text);
-    expect(names).toEqual(expect.arrayContaining(['App Open', 'Error Loading Users', 'Present Exchange/Sell']));
+    expect(names).toEqual(
+      expect.arrayContaining(['App Open', 'Error Loading Users', 'Present Exchange/Sell']),
+    );
   });
 
   it('knows every ending of each name put together at run time', () => {

@@ -1,7 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { FIRST_VISIT_MODULE, entryScriptsOf, routeChunks, withModulePreloads } from '../scripts/first-visit-preload.mjs';
+import {
+  FIRST_VISIT_MODULE,
+  entryScriptsOf,
+  routeChunks,
+  withModulePreloads,
+} from '../scripts/first-visit-preload.mjs';
 import { ROOT } from './app-sources';
 
 const LOGIN = 'src/app/shell/login/login.module.ts';
@@ -13,14 +18,27 @@ const dynamic = (path: string) => ({ path, kind: 'dynamic-import' });
 // ripple chunk, and the runtime that main already holds; the spinner is fetched only when shown
 const STATS = {
   outputs: {
-    'main-A.js': { inputs: { 'src/main.ts': {} }, imports: [statement('chunk-runtime.js'), dynamic('chunk-login.js')] },
+    'main-A.js': {
+      inputs: { 'src/main.ts': {} },
+      imports: [statement('chunk-runtime.js'), dynamic('chunk-login.js')],
+    },
     'chunk-runtime.js': { inputs: { 'node_modules/runtime.js': {} }, imports: [] },
     'chunk-login.js': {
       inputs: { [LOGIN]: {}, 'src/app/shell/login/login.page.ts': {} },
-      imports: [statement('chunk-button.js'), statement('chunk-runtime.js'), dynamic('chunk-spinner.js')],
+      imports: [
+        statement('chunk-button.js'),
+        statement('chunk-runtime.js'),
+        dynamic('chunk-spinner.js'),
+      ],
     },
-    'chunk-button.js': { inputs: { 'node_modules/button.js': {} }, imports: [statement('chunk-ripple.js')] },
-    'chunk-ripple.js': { inputs: { 'node_modules/ripple.js': {} }, imports: [statement('chunk-button.js')] },
+    'chunk-button.js': {
+      inputs: { 'node_modules/button.js': {} },
+      imports: [statement('chunk-ripple.js')],
+    },
+    'chunk-ripple.js': {
+      inputs: { 'node_modules/ripple.js': {} },
+      imports: [statement('chunk-button.js')],
+    },
     'chunk-spinner.js': { inputs: { 'node_modules/spinner.js': {} }, imports: [] },
     'styles-A.css': { inputs: { [LOGIN]: {} }, imports: [] },
   },
@@ -37,7 +55,11 @@ const INDEX = `<!doctype html>
 
 describe('the chunks of the login route', () => {
   it('are its own chunk and every chunk it imports statically, however deep, each once', () => {
-    expect(routeChunks(STATS, LOGIN, ['main-A.js'])).toEqual(['chunk-login.js', 'chunk-button.js', 'chunk-ripple.js']);
+    expect(routeChunks(STATS, LOGIN, ['main-A.js'])).toEqual([
+      'chunk-login.js',
+      'chunk-button.js',
+      'chunk-ripple.js',
+    ]);
   });
 
   it('leave out what the page loads anyway and what the screen fetches only later', () => {
@@ -47,12 +69,16 @@ describe('the chunks of the login route', () => {
   });
 
   it('stop the build when no chunk holds the route module, rather than preload nothing', () => {
-    expect(() => routeChunks(STATS, 'src/app/shell/login/login-page.module.ts', ['main-A.js'])).toThrow(/No chunk/);
+    expect(() =>
+      routeChunks(STATS, 'src/app/shell/login/login-page.module.ts', ['main-A.js']),
+    ).toThrow(/No chunk/);
   });
 
   it('are those of the page module the login route of the app loads', () => {
     const routes = readFileSync(join(ROOT, 'src/app/app.routes.ts'), 'utf8');
-    const loginRoute = routes.match(/path: 'login',\s*loadChildren: \(\) => import\('\.\/([^']+)'\)/);
+    const loginRoute = routes.match(
+      /path: 'login',\s*loadChildren: \(\) => import\('\.\/([^']+)'\)/,
+    );
     expect(`src/app/${loginRoute?.[1]}.ts`).toBe(FIRST_VISIT_MODULE);
   });
 });

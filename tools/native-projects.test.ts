@@ -20,12 +20,16 @@ function attribute(xml: string, name: string): string | undefined {
 
 /** The values of one build setting in every configuration of the iOS project. */
 function iosSettings(name: string): string[] {
-  return [...iosProject.matchAll(new RegExp(`^\\s*${name} = "?([^";]*)"?;$`, 'gm'))].map((match) => match[1]);
+  return [...iosProject.matchAll(new RegExp(`^\\s*${name} = "?([^";]*)"?;$`, 'gm'))].map(
+    (match) => match[1],
+  );
 }
 
 /** The Capacitor plugins among the app's dependencies: the packages that name a native part. */
 function capacitorPlugins(): string[] {
-  const { dependencies } = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+  const { dependencies } = JSON.parse(read('package.json')) as {
+    dependencies: Record<string, string>;
+  };
   return Object.keys(dependencies).filter((name) => {
     const plugin = JSON.parse(read(`node_modules/${name}/package.json`)) as { capacitor?: object };
     return plugin.capacitor !== undefined;
@@ -36,12 +40,18 @@ describe('the native projects', () => {
   it('carry the app id that the store entry of the upgrade screen opens', () => {
     expect(config.appId).toBe(ANDROID_STORE_ENTRY.id);
     expect(appGradle).toMatch(new RegExp(`^\\s*applicationId "${ANDROID_STORE_ENTRY.id}"$`, 'm'));
-    expect(iosSettings('PRODUCT_BUNDLE_IDENTIFIER')).toEqual([ANDROID_STORE_ENTRY.id, ANDROID_STORE_ENTRY.id]);
+    expect(iosSettings('PRODUCT_BUNDLE_IDENTIFIER')).toEqual([
+      ANDROID_STORE_ENTRY.id,
+      ANDROID_STORE_ENTRY.id,
+    ]);
   });
 
   it('take their web assets from the production build', () => {
     const angular = JSON.parse(read('angular.json')) as {
-      projects: Record<string, { architect: { build: { options: { outputPath: { base: string } } } } }>;
+      projects: Record<
+        string,
+        { architect: { build: { options: { outputPath: { base: string } } } } }
+      >;
     };
     const [app] = Object.values(angular.projects);
     expect(config.webDir).toBe(`${app.architect.build.options.outputPath.base}/browser`);
@@ -70,11 +80,14 @@ describe('the native projects', () => {
     if (attribute(manifest, 'android:allowBackup') === 'false') {
       return;
     }
-    const rules = (reference: string | undefined) => read(`android/app/src/main/res/xml/${reference?.replace('@xml/', '')}.xml`);
+    const rules = (reference: string | undefined) =>
+      read(`android/app/src/main/res/xml/${reference?.replace('@xml/', '')}.xml`);
     const excluded = `<exclude domain="sharedpref" path="${storeFile}" />`;
     const dataExtraction = rules(attribute(manifest, 'android:dataExtractionRules'));
     for (const section of ['cloud-backup', 'device-transfer']) {
-      expect(dataExtraction.match(new RegExp(`<${section}>([\\s\\S]*?)</${section}>`))?.[1]).toContain(excluded);
+      expect(
+        dataExtraction.match(new RegExp(`<${section}>([\\s\\S]*?)</${section}>`))?.[1],
+      ).toContain(excluded);
     }
     expect(rules(attribute(manifest, 'android:fullBackupContent'))).toContain(excluded);
   });
@@ -82,18 +95,32 @@ describe('the native projects', () => {
   it('follow the build version of the app', () => {
     expect(appGradle).toMatch(new RegExp(`^\\s*versionCode ${environment.version}$`, 'm'));
     expect(appGradle).toMatch(new RegExp(`^\\s*versionName "${environment.version}"$`, 'm'));
-    expect(iosSettings('CURRENT_PROJECT_VERSION')).toEqual([`${environment.version}`, `${environment.version}`]);
-    expect(iosSettings('MARKETING_VERSION')).toEqual([`${environment.version}`, `${environment.version}`]);
+    expect(iosSettings('CURRENT_PROJECT_VERSION')).toEqual([
+      `${environment.version}`,
+      `${environment.version}`,
+    ]);
+    expect(iosSettings('MARKETING_VERSION')).toEqual([
+      `${environment.version}`,
+      `${environment.version}`,
+    ]);
   });
 
   it('hand the push registration and incoming pushes to the messaging plugin on iOS', () => {
     const delegate = read('ios/App/App/AppDelegate.swift');
-    expect(delegate).toMatch(/didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data\) \{\s*NotificationCenter\.default\.post\(name: \.capacitorDidRegisterForRemoteNotifications, object: deviceToken\)/);
-    expect(delegate).toMatch(/didFailToRegisterForRemoteNotificationsWithError error: Error\) \{\s*NotificationCenter\.default\.post\(name: \.capacitorDidFailToRegisterForRemoteNotifications, object: error\)/);
-    expect(delegate).toMatch(/fetchCompletionHandler completionHandler: @escaping \(UIBackgroundFetchResult\) -> Void\) \{\s*NotificationCenter\.default\.post\(name: Notification\.Name\("didReceiveRemoteNotification"\), object: completionHandler, userInfo: userInfo\)/);
+    expect(delegate).toMatch(
+      /didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data\) \{\s*NotificationCenter\.default\.post\(name: \.capacitorDidRegisterForRemoteNotifications, object: deviceToken\)/,
+    );
+    expect(delegate).toMatch(
+      /didFailToRegisterForRemoteNotificationsWithError error: Error\) \{\s*NotificationCenter\.default\.post\(name: \.capacitorDidFailToRegisterForRemoteNotifications, object: error\)/,
+    );
+    expect(delegate).toMatch(
+      /fetchCompletionHandler completionHandler: @escaping \(UIBackgroundFetchResult\) -> Void\) \{\s*NotificationCenter\.default\.post\(name: Notification\.Name\("didReceiveRemoteNotification"\), object: completionHandler, userInfo: userInfo\)/,
+    );
     const entitlements = iosSettings('CODE_SIGN_ENTITLEMENTS');
     expect(entitlements).toEqual(['App/App.entitlements', 'App/App.entitlements']);
-    expect(read(`ios/App/${entitlements[0]}`)).toMatch(/<key>aps-environment<\/key>\s*<string>development<\/string>/);
+    expect(read(`ios/App/${entitlements[0]}`)).toMatch(
+      /<key>aps-environment<\/key>\s*<string>development<\/string>/,
+    );
     expect(iosProject).toMatch(/GoogleService-Info\.plist in Resources/);
   });
 
@@ -108,7 +135,10 @@ describe('the native projects', () => {
     const iosPackage = read('ios/App/CapApp-SPM/Package.swift');
     const missing = capacitorPlugins().filter((name) => {
       const swiftName = read(`node_modules/${name}/Package.swift`).match(/name:\s*"([^"]+)"/)?.[1];
-      return !androidPlugins.includes(`'../node_modules/${name}/android'`) || !iosPackage.includes(`.package(name: "${swiftName}"`);
+      return (
+        !androidPlugins.includes(`'../node_modules/${name}/android'`) ||
+        !iosPackage.includes(`.package(name: "${swiftName}"`)
+      );
     });
     expect(missing).toEqual([]);
   });
@@ -127,7 +157,9 @@ describe('the Capacitor packages', () => {
     const lock = JSON.parse(read('package-lock.json')) as Lock;
     const cliLock = JSON.parse(read('scripts/native-cli/package-lock.json')) as Lock;
     const versions = [
-      ...['core', 'android', 'ios'].map((name) => lock.packages[`node_modules/@capacitor/${name}`]?.version),
+      ...['core', 'android', 'ios'].map(
+        (name) => lock.packages[`node_modules/@capacitor/${name}`]?.version,
+      ),
       cliLock.packages['node_modules/@capacitor/cli']?.version,
     ];
     expect(new Set(versions).size).toBe(1);

@@ -49,7 +49,13 @@ function market([operations], { labels }) {
   row.dataset.testid = 'operation-row';
   const columns = el('div', 'columns');
   const seller = el('div', 'column');
-  seller.append(line(el('b'), el('span', '', labels.IS_SELLING)), line(), line(''), line(''), line(''));
+  seller.append(
+    line(el('b'), el('span', '', labels.IS_SELLING)),
+    line(),
+    line(''),
+    line(''),
+    line(''),
+  );
   columns.append(seller);
   row.append(columns, el('button', 'buy', labels.TO_BUY));
 
@@ -144,7 +150,8 @@ function calendars([allocations], { year, month, labels }) {
     name.textContent = first.sector_name;
     time.textContent = shownTime(first.start_time, first.end_time);
     const cells = calendar.children[2].children;
-    for (const allocation of group) markCell(cells[Number(allocation.start_day.slice(8, 10)) - 1], true);
+    for (const allocation of group)
+      markCell(cells[Number(allocation.start_day.slice(8, 10)) - 1], true);
     page.append(calendar);
   }
   // a tap marks or unmarks one day; the modes button unmarks a calendar's days
@@ -153,7 +160,8 @@ function calendars([allocations], { year, month, labels }) {
     if (cell) markCell(cell, cell.getAttribute('aria-pressed') !== 'true');
     const modes = event.target.closest('.modes');
     if (modes) {
-      for (const pressed of modes.closest('.calendar').querySelectorAll('[aria-pressed="true"]')) markCell(pressed, false);
+      for (const pressed of modes.closest('.calendar').querySelectorAll('[aria-pressed="true"]'))
+        markCell(pressed, false);
     }
   });
   return page;
@@ -188,14 +196,18 @@ function month([allocations, quotas], { year, month: monthNumber, labels }) {
       const block = el('button', 'block');
       block.type = 'button';
       block.dataset.testid = 'allocation';
-      block.append(el('p', 'sector', allocation.sector_name), el('span', 'time', shownTime(allocation.start_time, allocation.end_time)));
+      block.append(
+        el('p', 'sector', allocation.sector_name),
+        el('span', 'time', shownTime(allocation.start_time, allocation.end_time)),
+      );
       cell.append(block);
     }
     grid.append(cell);
   }
   const shifts = [];
   for (const allocation of allocations) {
-    if (!shifts.some((s) => String(s.shift_id) === String(allocation.shift_id))) shifts.push(allocation);
+    if (!shifts.some((s) => String(s.shift_id) === String(allocation.shift_id)))
+      shifts.push(allocation);
   }
   const section = el('section', 'quotas');
   section.dataset.testid = 'quota-list';
@@ -213,7 +225,8 @@ function month([allocations, quotas], { year, month: monthNumber, labels }) {
         quota.sell_number,
       ].map(Math.ceil);
       item.append(el('h3', '', `${labels.SHIFT} - ${shownTime(shift.start_time, shift.end_time)}`));
-      if (exchangeSize !== -1) item.append(el('p', '', `${labels.QUOTA_TO_EXCHANGE} : ${exchanges}/${exchangeSize}`));
+      if (exchangeSize !== -1)
+        item.append(el('p', '', `${labels.QUOTA_TO_EXCHANGE} : ${exchanges}/${exchangeSize}`));
       if (sellSize !== -1) {
         const sell = el('p', '', `${labels.QUOTA_TO_SELL} : ${sells}/${sellSize}`);
         sell.dataset.testid = 'quota-sell';

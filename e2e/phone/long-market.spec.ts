@@ -18,7 +18,10 @@ interface ListedOffer {
 function tradedDays(): string[] {
   const { month, year } = tradedMonth();
   const count = new Date(Date.UTC(year, month, 0)).getUTCDate();
-  return Array.from({ length: count }, (_, i) => `${year}-${String(month).padStart(2, '0')}-${String(i + 1).padStart(2, '0')}`);
+  return Array.from(
+    { length: count },
+    (_, i) => `${year}-${String(month).padStart(2, '0')}-${String(i + 1).padStart(2, '0')}`,
+  );
 }
 
 /** What a row shows of an offer: its seller, day and time range. */
@@ -28,11 +31,15 @@ function rowTextOf({ user1, allocation1 }: ListedOffer): RegExp {
   return new RegExp(`${user1.name}\\s+está vendendo\\s*${day}/${month}/${year}\\s*${time}`);
 }
 
-test('by touch, a worker swipes through a month of many offers, in the order listed, and buys the last one, which the statement then lists', async ({ page }) => {
+test('by touch, a worker swipes through a month of many offers, in the order listed, and buys the last one, which the statement then lists', async ({
+  page,
+}) => {
   await resetService(page);
   await seedMarket(page, [{ days: tradedDays(), offers: OFFERS }]);
   const buyer = await ApiCaller.signIn(page.request, MARKET_BUYER.email);
-  const listed = await buyer.get<ListedOffer[]>(`operations/in_negociation?type=SELL&${tradedMonth().query}`);
+  const listed = await buyer.get<ListedOffer[]>(
+    `operations/in_negociation?type=SELL&${tradedMonth().query}`,
+  );
   expect(listed).toHaveLength(OFFERS);
 
   await signInAs(page, MARKET_BUYER.email, tap);

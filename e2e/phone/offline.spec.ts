@@ -17,7 +17,12 @@ async function settled(page: Page, quietMs = 1500): Promise<void> {
   page.on('requestfinished', ended);
   page.on('requestfailed', ended);
   try {
-    await expect.poll(() => pending === 0 && Date.now() - last >= quietMs, { timeout: 20_000, intervals: [250] }).toBe(true);
+    await expect
+      .poll(() => pending === 0 && Date.now() - last >= quietMs, {
+        timeout: 20_000,
+        intervals: [250],
+      })
+      .toBe(true);
   } finally {
     page.off('request', started);
     page.off('requestfinished', ended);
@@ -25,14 +30,20 @@ async function settled(page: Page, quietMs = 1500): Promise<void> {
   }
 }
 
-test('offline once the home has settled, a tap on a day still opens its actions; a screen never fetched says so', async ({ page, context }) => {
+test('offline once the home has settled, a tap on a day still opens its actions; a screen never fetched says so', async ({
+  page,
+  context,
+}) => {
   await signInAs(page, 'ana@demo.test', tap);
   const blocks = page.locator('app-schedule button[data-testid="allocation"]');
   await expect(blocks.first()).toBeVisible();
   await settled(page);
   await context.setOffline(true);
 
-  await blocks.filter({ hasNot: page.locator('.mark') }).first().tap();
+  await blocks
+    .filter({ hasNot: page.locator('.mark') })
+    .first()
+    .tap();
   await expect(page.locator('ion-alert')).toContainText('Selecione uma ação');
   await chooseInAlert(page, 'Solicitar troca', 'OK', tap);
   const screen = page.locator('app-allocation-negotiation');
@@ -40,7 +51,9 @@ test('offline once the home has settled, a tap on a day still opens its actions;
 
   // the colleague picker is two taps from the home: its code was not fetched ahead
   await screen.getByTestId('negotiation-SELECT_USER').tap();
-  await expect(page.locator('ion-toast')).toContainText('Falha ao carregar as informações, verifique sua conexão com a internet.');
+  await expect(page.locator('ion-toast')).toContainText(
+    'Falha ao carregar as informações, verifique sua conexão com a internet.',
+  );
   await expect(page).toHaveURL(/\/user\/allocation\/negotiation$/);
   await context.setOffline(false);
 });

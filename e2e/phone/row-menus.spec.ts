@@ -22,20 +22,28 @@ async function expectMenuOnScreen(page: Page, more: Locator, entry: string): Pro
   await tapOutside(page);
 }
 
-test('the row menus of the users, sectors, shifts and holidays open by a tap and lead to their screens', async ({ page }) => {
+test('the row menus of the users, sectors, shifts and holidays open by a tap and lead to their screens', async ({
+  page,
+}) => {
   await signInAs(page, 'admin@demo.test', tap);
   await expect(page).toHaveURL(/\/admin\/home\/allocation$/);
 
   await openFromMenu(page, 'MANAGE_USERS', tap);
-  const ana = page.locator('app-user-search [data-testid="user-row"]').filter({ hasText: 'Ana Ribeiro' });
+  const ana = page
+    .locator('app-user-search [data-testid="user-row"]')
+    .filter({ hasText: 'Ana Ribeiro' });
   await expectMenuOnScreen(page, ana.getByTestId('user-more'), 'TO_REMOVE');
   await chooseInRowMenu(page, ana.getByTestId('user-more'), 'EDIT', tap);
-  await expect(page.locator('app-user-add ion-input[name="name"] input')).toHaveValue('Ana Ribeiro');
+  await expect(page.locator('app-user-add ion-input[name="name"] input')).toHaveValue(
+    'Ana Ribeiro',
+  );
   await page.locator('app-user-add ion-back-button').tap();
   await expect(page.locator('app-user-add')).toHaveCount(0);
 
   await openFromMenu(page, 'MANAGE_SECTORS', tap);
-  const uti = page.locator('app-sector-search [data-testid="sector-row"]').filter({ hasText: 'UTI' });
+  const uti = page
+    .locator('app-sector-search [data-testid="sector-row"]')
+    .filter({ hasText: 'UTI' });
   await chooseInRowMenu(page, uti.getByTestId('sector-more'), 'EDIT_NAME', tap);
   const alert = page.locator('ion-alert');
   await expect(alert.locator('input')).toHaveValue('UTI');
@@ -43,7 +51,9 @@ test('the row menus of the users, sectors, shifts and holidays open by a tap and
   await expect(alert).toHaveCount(0);
 
   await openFromMenu(page, 'MANAGE_SHIFTS', tap);
-  const morning = page.locator('app-shift-search [data-testid="shift-row"]').filter({ hasText: 'Manhã' });
+  const morning = page
+    .locator('app-shift-search [data-testid="shift-row"]')
+    .filter({ hasText: 'Manhã' });
   await chooseInRowMenu(page, morning.getByTestId('shift-more'), 'EDIT_QUOTA', tap);
   await expect(page.locator('app-shift-quota ion-title')).toHaveText('Cota');
   await page.locator('app-shift-quota ion-back-button').tap();
@@ -51,8 +61,12 @@ test('the row menus of the users, sectors, shifts and holidays open by a tap and
 
   await openFromMenu(page, 'TO_SEE_TEAM_SETTINGS', tap);
   await page.locator('app-team-settings').getByTestId('setup-holidays').tap();
-  const christmas = page.locator('app-admin-holiday-search [data-testid="holiday-row"]').filter({ hasText: 'Natal' });
+  const christmas = page
+    .locator('app-admin-holiday-search [data-testid="holiday-row"]')
+    .filter({ hasText: 'Natal' });
   await expectMenuOnScreen(page, christmas.getByTestId('holiday-more'), 'TO_REMOVE');
   await chooseInRowMenu(page, christmas.getByTestId('holiday-more'), 'TO_EDIT', tap);
-  await expect(page.locator('app-admin-holiday-add ion-input[name="name"] input')).toHaveValue('Natal');
+  await expect(page.locator('app-admin-holiday-add ion-input[name="name"] input')).toHaveValue(
+    'Natal',
+  );
 });

@@ -31,7 +31,9 @@ class TouchAreaReport {
   async attachTo(testInfo: TestInfo): Promise<void> {
     const lines = this.screens.map(({ screen, areas }) => {
       const least = smallest(areas);
-      const under = tooSmall(areas).map((a) => `${a.control} ${a.width}x${a.height}${a.count > 1 ? ` (${a.count} alike)` : ''}`);
+      const under = tooSmall(areas).map(
+        (a) => `${a.control} ${a.width}x${a.height}${a.count > 1 ? ` (${a.count} alike)` : ''}`,
+      );
       const controls = areas.reduce((sum, area) => sum + area.count, 0);
       return `${screen}: ${controls} controls, smallest ${least ? `${least.width}x${least.height} ${least.control}` : '-'}${under.length ? `; under 44: ${under.join(', ')}` : ''}`;
     });
@@ -40,7 +42,9 @@ class TouchAreaReport {
   }
 
   tooSmall(): string[] {
-    return this.screens.flatMap(({ screen, areas }) => tooSmall(areas).map((a) => `${screen}: ${a.control} ${a.width}x${a.height}`));
+    return this.screens.flatMap(({ screen, areas }) =>
+      tooSmall(areas).map((a) => `${screen}: ${a.control} ${a.width}x${a.height}`),
+    );
   }
 }
 
@@ -49,7 +53,11 @@ async function back(page: Page, screen: string): Promise<void> {
   await expect(page.locator(screen)).toHaveCount(0);
 }
 
-async function throughReport(page: Page, testInfo: TestInfo, walk: (report: TouchAreaReport) => Promise<void>): Promise<void> {
+async function throughReport(
+  page: Page,
+  testInfo: TestInfo,
+  walk: (report: TouchAreaReport) => Promise<void>,
+): Promise<void> {
   const report = new TouchAreaReport(page);
   try {
     await walk(report);
@@ -59,7 +67,9 @@ async function throughReport(page: Page, testInfo: TestInfo, walk: (report: Touc
   expect(report.tooSmall(), 'controls whose touch area is under 44 x 44 px').toEqual([]);
 }
 
-test('every control a worker meets, from the login on, has a touch area of 44 x 44 px', async ({ page }, testInfo) => {
+test('every control a worker meets, from the login on, has a touch area of 44 x 44 px', async ({
+  page,
+}, testInfo) => {
   await throughReport(page, testInfo, async (report) => {
     await page.goto('/login');
     await expect(page.getByTestId('login')).toBeVisible();
@@ -68,7 +78,9 @@ test('every control a worker meets, from the login on, has a touch area of 44 x 
     await expect(page.locator('app-login')).toHaveClass(/ion-page-hidden/);
     await report.measure('team registration');
     await page.getByTestId('timezone-search').tap();
-    await expect(page.locator('app-timezone-search').getByText('America/Manaus', { exact: true })).toBeVisible();
+    await expect(
+      page.locator('app-timezone-search').getByText('America/Manaus', { exact: true }),
+    ).toBeVisible();
     await report.measure('time zone picker');
     await back(page, 'app-timezone-search');
     await back(page, 'app-user-registration');
@@ -85,7 +97,10 @@ test('every control a worker meets, from the login on, has a touch area of 44 x 
     await expect(page.getByTestId('top-menu-LOGOUT')).toBeVisible();
     await report.measure('worker top menu');
     await tapOutside(page);
-    await blocks.filter({ hasNot: page.locator('.mark') }).first().tap();
+    await blocks
+      .filter({ hasNot: page.locator('.mark') })
+      .first()
+      .tap();
     await expect(page.locator('ion-alert')).toContainText('Selecione uma ação');
     await report.measure('worker actions alert');
     await chooseInAlert(page, 'Solicitar troca', 'OK', tap);
@@ -96,13 +111,20 @@ test('every control a worker meets, from the login on, has a touch area of 44 x 
     await negotiation.getByTestId('negotiation-SELECT_USER').tap();
     await expect(page.locator('app-user-search [data-testid="user-row"]').first()).toBeVisible();
     await page.locator('app-user-search [data-testid="user-row"]').first().tap();
-    await expect(page.locator('app-allocation-search [data-testid="allocation-choice"]').first()).toBeVisible();
+    await expect(
+      page.locator('app-allocation-search [data-testid="allocation-choice"]').first(),
+    ).toBeVisible();
     await report.measure('allocation picker');
     await back(page, 'app-allocation-search');
     await back(page, 'app-allocation-negotiation');
 
     await openTab(page, 'negotiation', tap);
-    await expect(page.locator('app-negotiation').getByTestId(/^(operation-row|not-found)$/).first()).toBeVisible();
+    await expect(
+      page
+        .locator('app-negotiation')
+        .getByTestId(/^(operation-row|not-found)$/)
+        .first(),
+    ).toBeVisible();
     await report.measure('market');
     await openTab(page, 'extract', tap);
     await report.measure('statement');
@@ -120,12 +142,16 @@ test('every control a worker meets, from the login on, has a touch area of 44 x 
     await page.locator('ion-router-outlet ion-menu-button:visible').first().tap();
     await expect(page.getByTestId('menu-header')).toBeInViewport({ ratio: 1 });
     await page.getByTestId('menu-header').tap();
-    await expect(page.locator('app-user-profile').getByTestId('profile-email')).toContainText('ana@demo.test');
+    await expect(page.locator('app-user-profile').getByTestId('profile-email')).toContainText(
+      'ana@demo.test',
+    );
     await report.measure('profile');
   });
 });
 
-test('every control an administrator meets has a touch area of 44 x 44 px', async ({ page }, testInfo) => {
+test('every control an administrator meets has a touch area of 44 x 44 px', async ({
+  page,
+}, testInfo) => {
   await throughReport(page, testInfo, async (report) => {
     await signInAs(page, 'admin@demo.test', tap);
     const screen = allocationPage(page);
@@ -147,7 +173,9 @@ test('every control an administrator meets has a touch area of 44 x 44 px', asyn
     const added = screen.locator('app-allocation-calendar').nth(2);
     await expect(added.getByTestId('calendar-sector')).toBeVisible();
     await added.getByTestId('calendar-sector').tap();
-    await expect(page.locator('app-sector-search [data-testid="sector-row"]').first()).toBeVisible();
+    await expect(
+      page.locator('app-sector-search [data-testid="sector-row"]').first(),
+    ).toBeVisible();
     await report.measure('sector picker');
     await back(page, 'app-sector-search');
     await added.getByTestId('calendar-shift').tap();
@@ -169,12 +197,16 @@ test('every control an administrator meets has a touch area of 44 x 44 px', asyn
     await expect(page.locator('ion-alert')).toContainText('Selecione uma ação');
     await report.measure('day actions alert');
     await chooseInAlert(page, 'Gerenciar presença', 'OK', tap);
-    await expect(page.locator('app-admin-allocation-status').getByTestId('status-update')).toBeVisible();
+    await expect(
+      page.locator('app-admin-allocation-status').getByTestId('status-update'),
+    ).toBeVisible();
     await report.measure('allocation status');
     await back(page, 'app-admin-allocation-status');
 
     await openFromMenu(page, 'MANAGE_USERS', tap);
-    const ana = page.locator('app-user-search [data-testid="user-row"]').filter({ hasText: 'Ana Ribeiro' });
+    const ana = page
+      .locator('app-user-search [data-testid="user-row"]')
+      .filter({ hasText: 'Ana Ribeiro' });
     await expect(ana).toBeVisible();
     // with a search text, the search bar shows its clear button
     await page.locator('app-user-search ion-searchbar input').pressSequentially('Ana');
@@ -188,7 +220,9 @@ test('every control an administrator meets has a touch area of 44 x 44 px', asyn
     await report.measure('user form');
     await back(page, 'app-user-add');
     await chooseInRowMenu(page, ana.getByTestId('user-more'), 'TRAININGS', tap);
-    await expect(page.locator('app-user-qualifications [data-testid="training-row"]').first()).toBeVisible();
+    await expect(
+      page.locator('app-user-qualifications [data-testid="training-row"]').first(),
+    ).toBeVisible();
     await report.measure('qualifications');
     await page.locator('app-user-qualifications').getByTestId('training-back').tap();
     await expect(page.locator('app-user-qualifications')).toHaveCount(0);
@@ -204,7 +238,10 @@ test('every control an administrator meets has a touch area of 44 x 44 px', asyn
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await openFromMenu(page, 'MANAGE_SHIFTS', tap);
-    const shiftMore = page.locator('app-shift-search [data-testid="shift-row"]').filter({ hasText: 'Manhã' }).getByTestId('shift-more');
+    const shiftMore = page
+      .locator('app-shift-search [data-testid="shift-row"]')
+      .filter({ hasText: 'Manhã' })
+      .getByTestId('shift-more');
     await expect(shiftMore).toBeVisible();
     await report.measure('shift list');
     await chooseInRowMenu(page, shiftMore, 'EDIT_QUOTA', tap);
@@ -213,10 +250,14 @@ test('every control an administrator meets has a touch area of 44 x 44 px', asyn
     await back(page, 'app-shift-quota');
 
     await openFromMenu(page, 'TO_SEE_STATISTICS', tap);
-    await expect(page.locator('app-operation-statistics').getByTestId('statistic-row').first()).toBeVisible();
+    await expect(
+      page.locator('app-operation-statistics').getByTestId('statistic-row').first(),
+    ).toBeVisible();
     await report.measure('statistics');
     await openFromMenu(page, 'TO_SEE_MONTHLY_OPERATIONS', tap);
-    await expect(page.locator('app-operation-monthly').getByTestId('operation-row').first()).toBeVisible();
+    await expect(
+      page.locator('app-operation-monthly').getByTestId('operation-row').first(),
+    ).toBeVisible();
     await report.measure('monthly operations');
 
     await openFromMenu(page, 'TO_SEE_TEAM_SETTINGS', tap);
@@ -224,7 +265,9 @@ test('every control an administrator meets has a touch area of 44 x 44 px', asyn
     await expect(settings.getByTestId('setup-holidays')).toBeVisible();
     await report.measure('team settings');
     await settings.getByTestId('setup-holidays').tap();
-    const natal = page.locator('app-admin-holiday-search [data-testid="holiday-row"]').filter({ hasText: 'Natal' });
+    const natal = page
+      .locator('app-admin-holiday-search [data-testid="holiday-row"]')
+      .filter({ hasText: 'Natal' });
     await expect(natal).toBeVisible();
     await report.measure('holiday list');
     await chooseInRowMenu(page, natal.getByTestId('holiday-more'), 'TO_EDIT', tap);

@@ -22,11 +22,17 @@ test.beforeEach(async ({ page }) => {
   await resetService(page);
 });
 
-test('by touch, a worker puts one day on sale and asks to exchange another; a colleague buys the one and accepts the other', async ({ page, browser }, testInfo) => {
+test('by touch, a worker puts one day on sale and asks to exchange another; a colleague buys the one and accepts the other', async ({
+  page,
+  browser,
+}, testInfo) => {
   const admin = await ApiCaller.signIn(page.request, 'admin@demo.test');
   const { users } = await admin.team();
   const free = await freeAllocations(admin);
-  const held = (who: string, shift: string) => free.filter((a) => a.user_id === users[who] && a.sector_name === 'UTI' && a.shift_name === shift);
+  const held = (who: string, shift: string) =>
+    free.filter(
+      (a) => a.user_id === users[who] && a.sector_name === 'UTI' && a.shift_name === shift,
+    );
   const [sold, given] = held('Ana', 'Manhã');
   const [taken] = held('Bruno', 'Noite');
 

@@ -16,14 +16,25 @@ const MONTH = 'month=5&year=2024';
 // the first of the month, so every day of it is still to come and may be traded
 const NOW = new Date('2024-05-01T12:00:00Z');
 
-async function call(app: FastifyInstance, method: string, url: string, token?: string, body?: unknown, encodings = '') {
+async function call(
+  app: FastifyInstance,
+  method: string,
+  url: string,
+  token?: string,
+  body?: unknown,
+  encodings = '',
+) {
   const reply = await app.inject({
     method: method as 'GET',
     url: `/api/v1/${url}`,
-    headers: { ...(token ? { authorization: `Bearer ${token}` } : {}), 'accept-encoding': encodings },
+    headers: {
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+      'accept-encoding': encodings,
+    },
     ...(body === undefined ? {} : { payload: body as object }),
   });
-  if (reply.statusCode !== 200) throw new Error(`${method} ${url}: ${reply.statusCode} ${reply.body}`);
+  if (reply.statusCode !== 200)
+    throw new Error(`${method} ${url}: ${reply.statusCode} ${reply.body}`);
   return reply;
 }
 
@@ -43,7 +54,8 @@ async function seedTeam(app: FastifyInstance, n: number) {
   };
   const team = (await call(app, 'POST', 'users', undefined, owner)).json().name;
   const admin = await signIn(app, team, owner.email, owner.password);
-  const as = (method: string, url: string, body?: unknown) => call(app, method, url, admin.token, body);
+  const as = (method: string, url: string, body?: unknown) =>
+    call(app, method, url, admin.token, body);
   await as('POST', 'sectors', { name: 'Geral' });
   await as('POST', 'shifts', { name: 'Dia', start_time: '07:00:00', end_time: '19:00:00' });
   const [sector] = (await as('GET', 'sectors')).json();
@@ -59,36 +71,49 @@ async function seedTeam(app: FastifyInstance, n: number) {
       selling_allowed: 1,
     });
   }
-  const workers = (await as('GET', 'users')).json().filter((u: { level: string }) => u.level === 'USER');
+  const workers = (await as('GET', 'users'))
+    .json()
+    .filter((u: { level: string }) => u.level === 'USER');
   const days = Array.from({ length: 31 }, (_, i) => `2024-5-${i + 1}`);
   for (const [n, worker] of workers.entries()) {
     await as('POST', 'training', { sector_id: sector.id, user_id: worker.id });
     await as(
       'POST',
       'allocations',
-      days.filter((_, d) => (d + n) % 4 !== 0).map((start_day) => ({
-        user_id: worker.id,
-        current_user_id: worker.id,
-        shift_id: shift.id,
-        sector_id: sector.id,
-        start_day,
-      })),
+      days
+        .filter((_, d) => (d + n) % 4 !== 0)
+        .map((start_day) => ({
+          user_id: worker.id,
+          current_user_id: worker.id,
+          shift_id: shift.id,
+          sector_id: sector.id,
+          start_day,
+        })),
     );
   }
-  const all = (await as('GET', `allocations?&${MONTH}`)).json() as { id: number; user_id: number }[];
+  const all = (await as('GET', `allocations?&${MONTH}`)).json() as {
+    id: number;
+    user_id: number;
+  }[];
   const odd = workers.filter((_: unknown, i: number) => i % 2 === 1);
   const even = workers.filter((_: unknown, i: number) => i % 2 === 0);
   const daysOf = (worker: { id: number }) => all.filter((a) => a.user_id === worker.id);
   // a hundred direct sales of the even workers' days, the buyer being busy or not
   for (let i = 0; i < 100; i++) {
     const allocation = daysOf(even[i % even.length])[Math.floor(i / even.length) * 5];
-    await as('POST', 'operations/sell', { allocation_id1: allocation.id, user_id2: odd[i % odd.length].id });
+    await as('POST', 'operations/sell', {
+      allocation_id1: allocation.id,
+      user_id2: odd[i % odd.length].id,
+    });
   }
   // and fifty offers to anyone of two days each, some of them on days the measured worker is off
   for (const seller of even) {
     const session = await signIn(app, team, seller.email, 'medida1234');
     for (const allocation of daysOf(seller).slice(11, 13)) {
-      await call(app, 'POST', 'operations/offer', session.token, { allocation_id1: allocation.id, user_id2: null });
+      await call(app, 'POST', 'operations/offer', session.token, {
+        allocation_id1: allocation.id,
+        user_id2: null,
+      });
     }
   }
   return { admin, worker: await signIn(app, team, workers[1].email, 'medida1234') };
@@ -102,7 +127,8 @@ function median(values: number[]): number {
 async function measure(app: FastifyInstance, label: string, url: string, token: string) {
   const times: number[] = [];
   // as a browser asks
-  const get = () => call(app, 'GET', url, token, undefined, process.env['PLAIN'] ? '' : 'gzip, deflate, br');
+  const get = () =>
+    call(app, 'GET', url, token, undefined, process.env['PLAIN'] ? '' : 'gzip, deflate, br');
   let reply = await get();
   const cpu = process.cpuUsage();
   for (let i = 0; i < RUNS; i++) {
@@ -132,8 +158,18 @@ async function main(): Promise<void> {
   await measure(app, "the team's month of allocations", `allocations?&${MONTH}`, admin.token);
   await measure(app, 'the monthly operations report', `operations?${MONTH}`, admin.token);
   await measure(app, 'the statistics of the month', `statistics?${MONTH}`, admin.token);
-  await measure(app, "a worker's calendar", `allocations?user_id=${worker.id}&${MONTH}`, admin.token);
-  await measure(app, "a worker's market", `operations/in_negociation?type=SELL&${MONTH}`, worker.token);
+  await measure(
+    app,
+    "a worker's calendar",
+    `allocations?user_id=${worker.id}&${MONTH}`,
+    admin.token,
+  );
+  await measure(
+    app,
+    "a worker's market",
+    `operations/in_negociation?type=SELL&${MONTH}`,
+    worker.token,
+  );
   await app.close();
 }
 

@@ -11,7 +11,10 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 // index.html and the unhashed assets (translation tables, images) are checked on every use
 export const REVALIDATE = 'no-cache';
 
-function setCacheHeaders(response: { setHeader(name: string, value: string): unknown }, path: string): void {
+function setCacheHeaders(
+  response: { setHeader(name: string, value: string): unknown },
+  path: string,
+): void {
   response.setHeader('Cache-Control', HASHED_FILE.test(basename(path)) ? IMMUTABLE : REVALIDATE);
   // a cache keeps the compressed and the plain copy apart
   response.setHeader('Vary', 'accept-encoding');
@@ -38,7 +41,11 @@ export async function serveApp(app: FastifyInstance, appDir: string): Promise<vo
   const built = existsSync(join(appDir, 'index.html'));
   await app.register(async (files) => {
     if (built) {
-      await files.register(fastifyStatic, { root: appDir, cacheControl: false, setHeaders: setCacheHeaders });
+      await files.register(fastifyStatic, {
+        root: appDir,
+        cacheControl: false,
+        setHeaders: setCacheHeaders,
+      });
     }
 
     files.setNotFoundHandler((request, reply) => {

@@ -180,12 +180,14 @@ class TeamBuilder {
 
   /** Allocations of a month held by `who`, on that sector and shift, in day order. */
   held(who: string, sector: string, shift: string, month: Month): AllocationRow[] {
-    return this.store.allocations.where('holder', this.people[who].id).filter(
-      (a) =>
-        a.sector_id === this.sectors[sector].id &&
-        a.shift_id === this.shifts[shift].id &&
-        a.start_day.startsWith(`${month.year}-${String(month.month).padStart(2, '0')}-`),
-    )
+    return this.store.allocations
+      .where('holder', this.people[who].id)
+      .filter(
+        (a) =>
+          a.sector_id === this.sectors[sector].id &&
+          a.shift_id === this.shifts[shift].id &&
+          a.start_day.startsWith(`${month.year}-${String(month.month).padStart(2, '0')}-`),
+      )
       .sort((a, b) => a.id - b.id);
   }
 

@@ -192,7 +192,10 @@ describe('password reset', () => {
   });
 
   it('ends every token the account held, and only the new one signs in', async () => {
-    const [phone, leaked] = [await api.signIn('bruno@demo.test'), await api.signIn('bruno@demo.test')];
+    const [phone, leaked] = [
+      await api.signIn('bruno@demo.test'),
+      await api.signIn('bruno@demo.test'),
+    ];
     const colleague = await api.signIn('ana@demo.test');
     await send('Demo', 'bruno@demo.test');
     const code = (await api.request('GET', '/__test/reset-code?team=Demo&email=bruno@demo.test'))
@@ -348,7 +351,8 @@ describe('wrong tries per account', () => {
     'after wrong %s given %i times, the right one %f minutes later answers %i',
     async (kind, wrongTries, minutes, status) => {
       const tries = guesses[kind];
-      for (let i = 0; i < wrongTries; i++) expect((await tries.wrong()).body.code).toBe(tries.wrongCode);
+      for (let i = 0; i < wrongTries; i++)
+        expect((await tries.wrong()).body.code).toBe(tries.wrongCode);
       later(minutes);
       const reply = await tries.right();
       expect(reply.status).toBe(status);

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { allocate, allocationById, Api, NOW, startEachTestFromTheDemo, type DemoIds, type Session } from './helpers';
+import {
+  allocate,
+  allocationById,
+  Api,
+  NOW,
+  startEachTestFromTheDemo,
+  type DemoIds,
+  type Session,
+} from './helpers';
 
 let api: Api;
 let admin: Session;
@@ -61,25 +69,50 @@ describe('POST allocations', () => {
   });
 
   it.each([
-    ['twice in one array', [['ana', 'UTI', 'Manhã', '2024-5-3'], ['ana', 'UTI', 'Manhã', '2024-05-03']], 409],
-    ['beside one planned before', [['ana', 'UTI', 'Manhã', '2024-5-3']], 409, ['ana', 'UTI', 'Manhã', '2024-5-3']],
-    ['on the same shift in another sector', [['ana', 'Emergência', 'Manhã', '2024-5-3']], 409, ['ana', 'UTI', 'Manhã', '2024-5-3']],
-    ['on another shift of the day', [['ana', 'UTI', 'Tarde', '2024-5-3']], 200, ['ana', 'UTI', 'Manhã', '2024-5-3']],
-  ])('refuses a second allocation of a worker, day and shift %s', async (_case, items, status, before?) => {
-    const { user, sector, shift } = ids;
-    const at = ([who, s, f, day]: string[]) => may(user[who], sector[s], shift[f], day);
-    if (before) await admin.ok('POST', 'allocations', [at(before)]);
-    const planned = (await admin.get('allocations?&month=5&year=2024')).body;
-    const reply = await admin.post('allocations', items.map(at));
-    expect(reply.status).toBe(status);
-    const after = (await admin.get('allocations?&month=5&year=2024')).body;
-    if (status === 409) {
-      expect(reply.body.code).toBe('FAILED_TO_CREATE_ALLOCATION_ALREADY_EXISTS');
-      expect(after).toEqual(planned);
-    } else {
-      expect(after).toHaveLength(planned.length + items.length);
-    }
-  });
+    [
+      'twice in one array',
+      [
+        ['ana', 'UTI', 'Manhã', '2024-5-3'],
+        ['ana', 'UTI', 'Manhã', '2024-05-03'],
+      ],
+      409,
+    ],
+    [
+      'beside one planned before',
+      [['ana', 'UTI', 'Manhã', '2024-5-3']],
+      409,
+      ['ana', 'UTI', 'Manhã', '2024-5-3'],
+    ],
+    [
+      'on the same shift in another sector',
+      [['ana', 'Emergência', 'Manhã', '2024-5-3']],
+      409,
+      ['ana', 'UTI', 'Manhã', '2024-5-3'],
+    ],
+    [
+      'on another shift of the day',
+      [['ana', 'UTI', 'Tarde', '2024-5-3']],
+      200,
+      ['ana', 'UTI', 'Manhã', '2024-5-3'],
+    ],
+  ])(
+    'refuses a second allocation of a worker, day and shift %s',
+    async (_case, items, status, before?) => {
+      const { user, sector, shift } = ids;
+      const at = ([who, s, f, day]: string[]) => may(user[who], sector[s], shift[f], day);
+      if (before) await admin.ok('POST', 'allocations', [at(before)]);
+      const planned = (await admin.get('allocations?&month=5&year=2024')).body;
+      const reply = await admin.post('allocations', items.map(at));
+      expect(reply.status).toBe(status);
+      const after = (await admin.get('allocations?&month=5&year=2024')).body;
+      if (status === 409) {
+        expect(reply.body.code).toBe('FAILED_TO_CREATE_ALLOCATION_ALREADY_EXISTS');
+        expect(after).toEqual(planned);
+      } else {
+        expect(after).toHaveLength(planned.length + items.length);
+      }
+    },
+  );
 
   it('accepts a sold day taken back: the new allocation stands beside the one its buyer holds', async () => {
     const { user, sector, shift } = ids;
@@ -90,14 +123,26 @@ describe('POST allocations', () => {
     const [taken] = await allocate(admin, [
       { user: user['ana'], sector: sector['UTI'], shift: shift['Manhã'], day: '2024-05-03' },
     ]);
-    expect(await allocationById(admin, sold)).toMatchObject({ user_id: user['ana'], current_user_id: user['diego'] });
-    expect(await allocationById(admin, taken)).toMatchObject({ user_id: user['ana'], current_user_id: user['ana'] });
+    expect(await allocationById(admin, sold)).toMatchObject({
+      user_id: user['ana'],
+      current_user_id: user['diego'],
+    });
+    expect(await allocationById(admin, taken)).toMatchObject({
+      user_id: user['ana'],
+      current_user_id: user['ana'],
+    });
   });
 
   it('refuses a new allocation held by another worker than its own', async () => {
     const { user, sector, shift } = ids;
-    const item = { ...may(user['ana'], sector['UTI'], shift['Manhã'], '2024-5-3'), current_user_id: user['diego'] };
-    expect(await admin.post('allocations', [item])).toMatchObject({ status: 400, body: { code: 'BAD_REQUEST' } });
+    const item = {
+      ...may(user['ana'], sector['UTI'], shift['Manhã'], '2024-5-3'),
+      current_user_id: user['diego'],
+    };
+    expect(await admin.post('allocations', [item])).toMatchObject({
+      status: 400,
+      body: { code: 'BAD_REQUEST' },
+    });
     expect((await admin.get('allocations?&month=5&year=2024')).body).toEqual([]);
   });
 

@@ -235,7 +235,7 @@ const calls: Record<string, Call> = {
     mine: async () =>
       (await owner.ok('GET', 'users')).find((u: { id: number }) => u.id === ids.user['ana']),
   },
-  'change one\'s password': {
+  "change one's password": {
     method: 'POST',
     url: 'users/change_password',
     as: () => ana,
@@ -303,7 +303,7 @@ const calls: Record<string, Call> = {
     }),
     mine: async () => owner.ok('GET', 'teams'),
   },
-  'change an allocation\'s status': {
+  "change an allocation's status": {
     method: 'PUT',
     url: 'allocations/status',
     as: () => owner,

@@ -10,25 +10,26 @@ export const NOW = new Date('2024-03-13T15:00:00Z');
 export interface Reply {
   status: number;
   // replies are JSON of many shapes; tests read them field by field
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: any;
 }
 
 export class Api {
-  readonly mails: Mail[] = [];
-
-  private constructor(readonly app: FastifyInstance) {}
+  private constructor(
+    readonly app: FastifyInstance,
+    readonly mails: Mail[],
+  ) {}
 
   static async start(options: Partial<ServerOptions> = {}): Promise<Api> {
-    let api: Api | undefined;
+    const mails: Mail[] = [];
     const app = await buildServer({
       appDir: '/nonexistent/app',
       testMode: true,
       now: () => NOW,
-      mail: (mail) => api?.mails.push(mail),
+      mail: (mail) => mails.push(mail),
       ...options,
     });
-    api = new Api(app);
-    return api;
+    return new Api(app, mails);
   }
 
   /** Back to the seed: every test starts from the same demo data. */
@@ -76,6 +77,7 @@ export class Session {
   constructor(
     readonly api: Api,
     readonly token: string,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's user record, read field by field
     readonly user: any,
   ) {}
 

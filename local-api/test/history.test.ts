@@ -30,7 +30,9 @@ async function whereTheSaleShows(sale: { id: number }, buyerSignedIn = true) {
   );
   return {
     sales: await ana.ok('GET', `operations/consolidated_sales?${MARCH}`),
-    shopping: buyerSignedIn ? await diego.ok('GET', `operations/consolidated_shopping?${MARCH}`) : [],
+    shopping: buyerSignedIn
+      ? await diego.ok('GET', `operations/consolidated_shopping?${MARCH}`)
+      : [],
     inReport: report.find((o: { id: number }) => o.id === sale.id),
     ana: counts(ana.id),
     diego: counts(diego.id),
@@ -88,14 +90,24 @@ describe('an open operation on a removed allocation or user', () => {
   it('fails and stays in the report, and the other side no longer sees it', async () => {
     const [mine, theirs] = await allocate(admin, [
       { user: ana.id, sector: ids.sector['UTI'], shift: ids.shift['Tarde'], day: '2024-05-06' },
-      { user: ids.user['bruno'], sector: ids.sector['UTI'], shift: ids.shift['Tarde'], day: '2024-05-07' },
+      {
+        user: ids.user['bruno'],
+        sector: ids.sector['UTI'],
+        shift: ids.shift['Tarde'],
+        day: '2024-05-07',
+      },
     ]);
-    await ana.ok('POST', 'operations/request_exchange', { allocation_id1: mine, allocation_id2: theirs });
+    await ana.ok('POST', 'operations/request_exchange', {
+      allocation_id1: mine,
+      allocation_id2: theirs,
+    });
     await admin.ok('DELETE', `allocations?ids=${theirs}`);
     const [request] = await admin.ok('GET', 'operations?month=5&year=2024');
     expect(request).toMatchObject({ status: 'FAILED', allocation2: { id: theirs } });
     const bruno = await api.signIn('bruno@demo.test');
-    expect(await bruno.ok('GET', 'operations/in_negociation?type=EXCHANGE&month=5&year=2024')).toEqual([]);
+    expect(
+      await bruno.ok('GET', 'operations/in_negociation?type=EXCHANGE&month=5&year=2024'),
+    ).toEqual([]);
   });
 
   it("fails when the colleague it was offered to alone is removed, and the seller's day is free again", async () => {

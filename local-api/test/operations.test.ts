@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { allocate, allocationById, Api, startEachTestFromTheDemo, type DemoIds, type Session } from './helpers';
+import {
+  allocate,
+  allocationById,
+  Api,
+  startEachTestFromTheDemo,
+  type DemoIds,
+  type Session,
+} from './helpers';
 
 let api: Api;
 let admin: Session;

@@ -1,5 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { allocate, Api, NOW, startEachTestFromTheDemo, type DemoIds, type Session } from './helpers';
+import {
+  allocate,
+  Api,
+  NOW,
+  startEachTestFromTheDemo,
+  type DemoIds,
+  type Reply,
+  type Session,
+} from './helpers';
 
 // NOW is noon of Wednesday 13 March 2024 in São Paulo: the 12th has passed, the 13th has not.
 // From the 12th to the 14th, Ana works only UTI afternoons and Bruno only UTI nights, so every
@@ -12,7 +20,8 @@ let admin: Session;
 let ana: Session;
 let bruno: Session;
 let ids: DemoIds;
-const days: Record<'yesterday' | 'today' | 'tomorrow', { anas: number; brunos: number }> = {} as never;
+const days: Record<'yesterday' | 'today' | 'tomorrow', { anas: number; brunos: number }> =
+  {} as never;
 
 const clock = { now: () => moment };
 
@@ -26,7 +35,9 @@ startEachTestFromTheDemo(async (demo) => {
   const { user, sector, shift } = ids;
   const seeded = (await admin.ok('GET', `allocations?&${MARCH}`)).filter(
     (a: { current_user_id: number; start_day: string }) =>
-      [ana.id, bruno.id].includes(a.current_user_id) && a.start_day >= '2024-03-12' && a.start_day <= '2024-03-14',
+      [ana.id, bruno.id].includes(a.current_user_id) &&
+      a.start_day >= '2024-03-12' &&
+      a.start_day <= '2024-03-14',
   );
   await admin.ok('DELETE', `allocations?ids=${seeded.map((a: { id: number }) => a.id).join(',')}`);
   for (const [name, day] of [
@@ -52,7 +63,7 @@ const operationOf = async (allocationId: number) =>
 
 type Day = keyof typeof days;
 
-const trades: [string, (day: Day) => Promise<{ status: number; body: any }>, string][] = [
+const trades: [string, (day: Day) => Promise<Reply>, string][] = [
   [
     'an offer',
     (day) => ana.post('operations/offer', { allocation_id1: days[day].anas, user_id2: null }),
@@ -60,7 +71,11 @@ const trades: [string, (day: Day) => Promise<{ status: number; body: any }>, str
   ],
   [
     "the administrator's sale",
-    (day) => admin.post('operations/sell', { allocation_id1: days[day].anas, user_id2: ids.user['diego'] }),
+    (day) =>
+      admin.post('operations/sell', {
+        allocation_id1: days[day].anas,
+        user_id2: ids.user['diego'],
+      }),
     'FAILED_TO_SELL_ALLOCATION',
   ],
   [
@@ -73,7 +88,7 @@ const trades: [string, (day: Day) => Promise<{ status: number; body: any }>, str
     'FAILED_TO_REQUEST_ALLOCATIONS_EXCHANGE',
   ],
   [
-    'an exchange request for a colleague\'s day',
+    "an exchange request for a colleague's day",
     (day) =>
       ana.post('operations/request_exchange', {
         allocation_id1: days.today.anas,
@@ -84,7 +99,10 @@ const trades: [string, (day: Day) => Promise<{ status: number; body: any }>, str
   [
     "the administrator's exchange",
     (day) =>
-      admin.post('operations/exchange', { allocation_id1: days[day].anas, allocation_id2: days.tomorrow.brunos }),
+      admin.post('operations/exchange', {
+        allocation_id1: days[day].anas,
+        allocation_id2: days.tomorrow.brunos,
+      }),
     'FAILED_TO_EXCHANGE_ALLOCATIONS',
   ],
   [
@@ -132,7 +150,9 @@ describe('a day that has passed in the team time zone', () => {
   it('fails an open offer once its day has passed: the market leaves it out and the report shows FAILED', async () => {
     await ana.ok('POST', 'operations/offer', { allocation_id1: days.today.anas, user_id2: null });
     const market = () => bruno.ok('GET', `operations/in_negociation?type=SELL&${MARCH}`);
-    const offered = (await market()).filter((o: { allocation_id1: number }) => o.allocation_id1 === days.today.anas);
+    const offered = (await market()).filter(
+      (o: { allocation_id1: number }) => o.allocation_id1 === days.today.anas,
+    );
     expect(offered).toHaveLength(1);
     // past midnight in UTC but still the 13th in São Paulo: the day is still open
     moment = new Date('2024-03-14T02:00:00Z');
@@ -146,7 +166,7 @@ describe('a day that has passed in the team time zone', () => {
     expect(mark.operation_status).toBeNull();
   });
 
-  it("leaves passed days out of the exchange picker", async () => {
+  it('leaves passed days out of the exchange picker', async () => {
     const picker = `allocations?user_id=${bruno.id}&strict=true&user_id2=${ana.id}&${MARCH}&allocation_id2=${days.tomorrow.anas}&is_exchange=true`;
     const offered = (await ana.ok('GET', picker)).map((a: { start_day: string }) => a.start_day);
     expect(offered.length).toBeGreaterThan(0);

@@ -219,29 +219,42 @@ describe('writes of the registry', () => {
     ],
   ];
   const address = (url: string) =>
-    url
-      .replace('UTI', String(ids.sector['UTI']))
-      .replace('Manhã', String(ids.shift['Manhã']));
+    url.replace('UTI', String(ids.sector['UTI'])).replace('Manhã', String(ids.shift['Manhã']));
 
-  it.each(writes)("refuse a worker's %s %s with 403 FORBIDDEN and change nothing", async (method, url, body) => {
-    const ana = await api.signIn('ana@demo.test');
-    const before = [await admin.get('sectors'), await admin.get('shifts'), await admin.get('teams')];
-    const reply = await api.request(method, address(url), { token: ana.token, body: body(ids) });
-    expect(reply.status).toBe(403);
-    expect(reply.body.code).toBe('FORBIDDEN');
-    expect([await admin.get('sectors'), await admin.get('shifts'), await admin.get('teams')]).toEqual(before);
-  });
+  it.each(writes)(
+    "refuse a worker's %s %s with 403 FORBIDDEN and change nothing",
+    async (method, url, body) => {
+      const ana = await api.signIn('ana@demo.test');
+      const before = [
+        await admin.get('sectors'),
+        await admin.get('shifts'),
+        await admin.get('teams'),
+      ];
+      const reply = await api.request(method, address(url), { token: ana.token, body: body(ids) });
+      expect(reply.status).toBe(403);
+      expect(reply.body.code).toBe('FORBIDDEN');
+      expect([
+        await admin.get('sectors'),
+        await admin.get('shifts'),
+        await admin.get('teams'),
+      ]).toEqual(before);
+    },
+  );
 
-  it.each(['admin@demo.test', 'rafael@demo.test'])('are open to the owner and to an administrator: %s', async (email) => {
-    const caller = await api.signIn(email);
-    expect((await caller.post('sectors', { name: 'Pediatria' })).body).toEqual({ success: true });
-    expect(
-      (await caller.post('shifts', { name: 'X', start_time: '23:00:00', end_time: '05:00:00' })).body,
-    ).toEqual({ success: true });
-    expect((await caller.post('holidays', { day: '2024-06-01', name: 'X' })).body).toEqual({
-      success: true,
-    });
-  });
+  it.each(['admin@demo.test', 'rafael@demo.test'])(
+    'are open to the owner and to an administrator: %s',
+    async (email) => {
+      const caller = await api.signIn(email);
+      expect((await caller.post('sectors', { name: 'Pediatria' })).body).toEqual({ success: true });
+      expect(
+        (await caller.post('shifts', { name: 'X', start_time: '23:00:00', end_time: '05:00:00' }))
+          .body,
+      ).toEqual({ success: true });
+      expect((await caller.post('holidays', { day: '2024-06-01', name: 'X' })).body).toEqual({
+        success: true,
+      });
+    },
+  );
 });
 
 describe('allocations that go with their sector', () => {

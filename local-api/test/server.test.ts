@@ -121,14 +121,20 @@ describe('the REST frame', () => {
       await api.signIn('ana@demo.test'),
       await api.signIn('bruno@demo.test'),
     ];
-    const ended = await api.request('POST', '/__test/end-sessions', { body: { team: 'Demo', email: 'ana@demo.test' } });
+    const ended = await api.request('POST', '/__test/end-sessions', {
+      body: { team: 'Demo', email: 'ana@demo.test' },
+    });
     expect(ended).toEqual({ status: 200, body: { success: true } });
     expect((await first.get('users/me')).status).toBe(401);
     expect((await second.get('users/me')).status).toBe(401);
     expect((await other.get('users/me')).status).toBe(200);
     expect((await (await api.signIn('ana@demo.test')).get('users/me')).status).toBe(200);
     expect(
-      (await api.request('POST', '/__test/end-sessions', { body: { team: 'Demo', email: 'nobody@demo.test' } })).status,
+      (
+        await api.request('POST', '/__test/end-sessions', {
+          body: { team: 'Demo', email: 'nobody@demo.test' },
+        })
+      ).status,
     ).toBe(404);
   });
 
@@ -144,7 +150,11 @@ describe('outside test mode', () => {
     const api = await Api.start({ testMode: false });
     expect((await api.request('POST', '/__test/reset')).status).toBe(404);
     expect(
-      (await api.request('POST', '/__test/end-sessions', { body: { team: 'Demo', email: 'ana@demo.test' } })).status,
+      (
+        await api.request('POST', '/__test/end-sessions', {
+          body: { team: 'Demo', email: 'ana@demo.test' },
+        })
+      ).status,
     ).toBe(404);
     expect(
       (await api.request('GET', '/__test/reset-code?team=Demo&email=ana@demo.test')).status,

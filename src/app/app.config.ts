@@ -60,12 +60,20 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptors([authInterceptor])),
     provideTranslateService({
       // tables are assets: fetched without the caller's token
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', useHttpBackend: true }),
+      loader: provideTranslateHttpLoader({
+        prefix: './assets/i18n/',
+        suffix: '.json',
+        useHttpBackend: true,
+      }),
     }),
-    { provide: CREDENTIAL_STORE, useFactory: () => (onDevice ? new SecureKeyValueStore() : new WebKeyValueStore('')) },
+    {
+      provide: CREDENTIAL_STORE,
+      useFactory: () => (onDevice ? new SecureKeyValueStore() : new WebKeyValueStore('')),
+    },
     {
       provide: PREFERENCE_STORE,
-      useFactory: () => (onDevice ? new PreferencesKeyValueStore() : new WebKeyValueStore(PREFERENCES_PREFIX)),
+      useFactory: () =>
+        onDevice ? new PreferencesKeyValueStore() : new WebKeyValueStore(PREFERENCES_PREFIX),
     },
     { provide: PUSH_ANALYTICS_BRIDGE, useFactory: () => (onDevice ? new FirebaseBridge() : null) },
   ],

@@ -23,43 +23,56 @@ export const routes: Routes = withAccessRules([
   {
     path: 'user/registration',
     loadChildren: () =>
-      import('./shell/user-registration/user-registration.module').then((m) => m.UserRegistrationPageModule),
+      import('./shell/user-registration/user-registration.module').then(
+        (m) => m.UserRegistrationPageModule,
+      ),
   },
   {
     path: 'user/password/reset',
     loadChildren: () =>
-      import('./shell/user-password-reset/user-password-reset.module').then((m) => m.UserPasswordResetPageModule),
+      import('./shell/user-password-reset/user-password-reset.module').then(
+        (m) => m.UserPasswordResetPageModule,
+      ),
   },
   {
     path: 'user/password/change',
     loadChildren: () =>
-      import('./shell/user-password-change/user-password-change.module').then((m) => m.UserPasswordChangePageModule),
+      import('./shell/user-password-change/user-password-change.module').then(
+        (m) => m.UserPasswordChangePageModule,
+      ),
   },
   {
     path: 'user/profile',
-    loadChildren: () => import('./shell/user-profile/user-profile.module').then((m) => m.UserProfilePageModule),
+    loadChildren: () =>
+      import('./shell/user-profile/user-profile.module').then((m) => m.UserProfilePageModule),
   },
   {
     path: 'admin/home',
-    loadChildren: () => import('./planning/admin-home/admin-home.module').then((m) => m.AdminHomePageModule),
+    loadChildren: () =>
+      import('./planning/admin-home/admin-home.module').then((m) => m.AdminHomePageModule),
   },
   {
     path: 'user/home',
-    loadChildren: () => import('./planning/user-home/user-home.module').then((m) => m.UserHomePageModule),
+    loadChildren: () =>
+      import('./planning/user-home/user-home.module').then((m) => m.UserHomePageModule),
   },
   {
     path: 'timezone/search',
     loadChildren: () =>
-      import('./admin/timezone-search/timezone-search.module').then((m) => m.TimezoneSearchPageModule),
+      import('./admin/timezone-search/timezone-search.module').then(
+        (m) => m.TimezoneSearchPageModule,
+      ),
   },
   // users and pickers of users
   {
     path: 'admin/user/search',
-    loadChildren: () => import('./admin/user-search/user-search.module').then((m) => m.UserSearchPageModule),
+    loadChildren: () =>
+      import('./admin/user-search/user-search.module').then((m) => m.UserSearchPageModule),
   },
   {
     path: 'user/search',
-    loadChildren: () => import('./admin/user-search/user-search.module').then((m) => m.UserSearchPageModule),
+    loadChildren: () =>
+      import('./admin/user-search/user-search.module').then((m) => m.UserSearchPageModule),
   },
   {
     path: 'admin/user/add',
@@ -69,17 +82,22 @@ export const routes: Routes = withAccessRules([
     path: 'admin/user/qualifications',
     ...requiringState('user'),
     loadChildren: () =>
-      import('./admin/user-qualifications/user-qualifications.module').then((m) => m.UserQualificationsPageModule),
+      import('./admin/user-qualifications/user-qualifications.module').then(
+        (m) => m.UserQualificationsPageModule,
+      ),
   },
   // holidays
   {
     path: 'admin/holiday/search',
     loadChildren: () =>
-      import('./admin/holiday-search/holiday-search.module').then((m) => m.AdminHolidaySearchPageModule),
+      import('./admin/holiday-search/holiday-search.module').then(
+        (m) => m.AdminHolidaySearchPageModule,
+      ),
   },
   {
     path: 'admin/holiday/add',
-    loadChildren: () => import('./admin/holiday-add/holiday-add.module').then((m) => m.AdminHolidayAddPageModule),
+    loadChildren: () =>
+      import('./admin/holiday-add/holiday-add.module').then((m) => m.AdminHolidayAddPageModule),
   },
   // allocation status
   {
@@ -94,37 +112,48 @@ export const routes: Routes = withAccessRules([
   {
     path: 'admin/user/schedule',
     ...requiringState('user'),
-    loadChildren: () => import('./planning/schedule/schedule.module').then((m) => m.SchedulePageModule),
+    loadChildren: () =>
+      import('./planning/schedule/schedule.module').then((m) => m.SchedulePageModule),
   },
   {
     path: 'allocation/search',
     ...requiringState('date'),
     loadChildren: () =>
-      import('./planning/allocation-search/allocation-search.module').then((m) => m.AllocationSearchPageModule),
+      import('./planning/allocation-search/allocation-search.module').then(
+        (m) => m.AllocationSearchPageModule,
+      ),
   },
   // negotiation of an allocation
   {
     path: 'admin/allocation/negotiation',
     ...requiringState('allocation'),
     loadChildren: () =>
-      import('./negotiation/allocation-negotiation/allocation-negotiation.module').then((m) => m.NegociationPageModule),
+      import('./negotiation/allocation-negotiation/allocation-negotiation.module').then(
+        (m) => m.NegociationPageModule,
+      ),
   },
   {
     path: 'user/allocation/negotiation',
     ...requiringState('allocation'),
     loadChildren: () =>
-      import('./negotiation/allocation-negotiation/allocation-negotiation.module').then((m) => m.NegociationPageModule),
+      import('./negotiation/allocation-negotiation/allocation-negotiation.module').then(
+        (m) => m.NegociationPageModule,
+      ),
   },
   // shift quota and payment
   {
     path: 'admin/shift/quota',
     ...requiringState('shift'),
-    loadChildren: () => import('./negotiation/shift-quota/shift-quota.module').then((m) => m.ShiftQuotaPageModule),
+    loadChildren: () =>
+      import('./negotiation/shift-quota/shift-quota.module').then((m) => m.ShiftQuotaPageModule),
   },
   {
     path: 'admin/shift/payment',
     ...requiringState('shift'),
-    loadChildren: () => import('./negotiation/shift-payment/shift-payment.module').then((m) => m.ShiftPaymentPageModule),
+    loadChildren: () =>
+      import('./negotiation/shift-payment/shift-payment.module').then(
+        (m) => m.ShiftPaymentPageModule,
+      ),
   },
   // anything else goes to the start address
   { path: '**', redirectTo: '' },

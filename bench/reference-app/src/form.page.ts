@@ -13,7 +13,18 @@ import { TranslatePipe } from '@ngx-translate/core';
 /** A sign-in form as plain as it gets, with the toolkit's own elements. */
 @Component({
   selector: 'app-form',
-  imports: [FormsModule, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
+  imports: [
+    FormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -24,16 +35,35 @@ import { TranslatePipe } from '@ngx-translate/core';
       <form novalidate>
         <ion-list lines="full">
           <ion-item>
-            <ion-input name="team" labelPlacement="floating" [label]="'TEAM' | translate" [(ngModel)]="fields.team" />
+            <ion-input
+              name="team"
+              labelPlacement="floating"
+              [label]="'TEAM' | translate"
+              [(ngModel)]="fields.team"
+            />
           </ion-item>
           <ion-item>
-            <ion-input name="email" inputmode="email" labelPlacement="floating" [label]="'EMAIL' | translate" [(ngModel)]="fields.email" />
+            <ion-input
+              name="email"
+              inputmode="email"
+              labelPlacement="floating"
+              [label]="'EMAIL' | translate"
+              [(ngModel)]="fields.email"
+            />
           </ion-item>
           <ion-item>
-            <ion-input name="password" type="password" labelPlacement="floating" [label]="'PASSWORD' | translate" [(ngModel)]="fields.password" />
+            <ion-input
+              name="password"
+              type="password"
+              labelPlacement="floating"
+              [label]="'PASSWORD' | translate"
+              [(ngModel)]="fields.password"
+            />
           </ion-item>
         </ion-list>
-        <ion-button type="submit" expand="block" data-testid="submit">{{ 'LOGIN' | translate }}</ion-button>
+        <ion-button type="submit" expand="block" data-testid="submit">{{
+          'LOGIN' | translate
+        }}</ion-button>
       </form>
     </ion-content>
   `,

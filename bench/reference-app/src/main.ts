@@ -16,7 +16,9 @@ bootstrapApplication(ReferenceRoot, {
     provideZonelessChangeDetection(),
     provideIonicAngular(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter([{ path: '', loadComponent: () => import('./form.page').then((m) => m.FormPage) }]),
+    provideRouter([
+      { path: '', loadComponent: () => import('./form.page').then((m) => m.FormPage) },
+    ]),
     provideHttpClient(),
     provideTranslateService({
       fallbackLang: 'pt-br',

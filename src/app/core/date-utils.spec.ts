@@ -3,7 +3,9 @@ import { DateUtils } from './date-utils';
 // These run under zones on both sides of UTC: expectations on local texts are derived from the device.
 const utc = (iso: string) => new Date(`${iso}Z`);
 const localText = (date: Date) =>
-  new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: '2-digit', year: 'numeric' }).format(date);
+  new Intl.DateTimeFormat('en-GB', { day: '2-digit', month: '2-digit', year: 'numeric' }).format(
+    date,
+  );
 
 describe('DateUtils.getDaysInMonth', () => {
   it.each([

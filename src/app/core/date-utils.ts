@@ -47,7 +47,9 @@ export class DateUtils {
   static shortName(name: string): string {
     const words = name.split(' ');
     return words
-      .map((word, i) => (i === 0 || i === words.length - 1 ? word : `${word.charAt(0).toUpperCase()}.`))
+      .map((word, i) =>
+        i === 0 || i === words.length - 1 ? word : `${word.charAt(0).toUpperCase()}.`,
+      )
       .join(' ');
   }
 

@@ -3,7 +3,7 @@ import { DateUtils } from '../core/date-utils';
 import { Allocation } from '../core/records/allocation';
 import { Id } from '../core/records/ids';
 import { query, sparseQuery } from './rest/query';
-import { UnreadableReply } from './rest/rest-failure';
+import { UnreadableReply } from '../core/records/unreadable-reply';
 import { RestFrame } from './rest/rest-frame';
 
 /** Allocations of a worker, of a day or of a counterpart, and the calendar's changes to them. */
@@ -58,12 +58,17 @@ export class AllocationService {
   }
 
   updateStatus(id: Id, status: string): Promise<void> {
-    return this.rest.command('PUT', 'allocations/status', { body: { status, allocation_id: id }, query: query({ id }) });
+    return this.rest.command('PUT', 'allocations/status', {
+      body: { status, allocation_id: id },
+      query: query({ id }),
+    });
   }
 
   /** The month counts from 1. */
   sendMonthlySchedule(month: number, year: number): Promise<void> {
-    return this.rest.command('POST', 'allocations/send_monthly_schedule', { body: { month, year } });
+    return this.rest.command('POST', 'allocations/send_monthly_schedule', {
+      body: { month, year },
+    });
   }
 }
 

@@ -23,7 +23,9 @@ describe('AppVersionService', () => {
     await vi.advanceTimersByTimeAsync(99);
     http.expectNone(API + 'app_version');
     await vi.advanceTimersByTimeAsync(1);
-    http.expectOne({ method: 'GET', url: API + 'app_version' }).flush(reply, { status, statusText: 'x' });
+    http
+      .expectOne({ method: 'GET', url: API + 'app_version' })
+      .flush(reply, { status, statusText: 'x' });
     return version;
   };
 
@@ -36,6 +38,9 @@ describe('AppVersionService', () => {
     ['no version', {}, 200],
     ['a refusal', { code: 'UNAVAILABLE' }, 503],
   ])('fails with a failure record on %s', async (_case, reply, status) => {
-    await expect(published(reply, status)).rejects.toMatchObject({ status, message: expect.any(String) });
+    await expect(published(reply, status)).rejects.toMatchObject({
+      status,
+      message: expect.any(String),
+    });
   });
 });

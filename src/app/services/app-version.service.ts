@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { UnreadableReply } from './rest/rest-failure';
+import { UnreadableReply } from '../core/records/unreadable-reply';
 import { RestFrame } from './rest/rest-frame';
 
 // lets start-up settle before the one request

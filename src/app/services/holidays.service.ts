@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Id } from '../core/records/ids';
-import { Holiday } from './records/holiday';
+import { Holiday } from '../core/records/holiday';
 import { query } from './rest/query';
 import { RestFrame } from './rest/rest-frame';
 
@@ -16,11 +16,15 @@ export class HolidaysService {
   // the replies of the changes are not read: any reply counts as done
 
   addHoliday(holiday: Holiday): Promise<void> {
-    return this.rest.command('POST', 'holidays', { body: { day: holiday.day, name: holiday.name } });
+    return this.rest.command('POST', 'holidays', {
+      body: { day: holiday.day, name: holiday.name },
+    });
   }
 
   updateHoliday(holiday: Holiday): Promise<void> {
-    return this.rest.command('PUT', 'holidays', { body: { name: holiday.name, day: holiday.day, id: holiday.id } });
+    return this.rest.command('PUT', 'holidays', {
+      body: { name: holiday.name, day: holiday.day, id: holiday.id },
+    });
   }
 
   removeHoliday(id: Id): Promise<void> {

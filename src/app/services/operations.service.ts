@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Id } from '../core/records/ids';
-import { Operation } from './records/operation';
+import { Operation } from '../core/records/operation';
 import { query } from './rest/query';
 import { JsonBody, RestFrame } from './rest/rest-frame';
 
@@ -13,11 +13,19 @@ export class OperationsService {
   private readonly rest = inject(RestFrame);
 
   loadOperationsToBuy(date: Date): Promise<Operation[]> {
-    return this.rest.list('operations/in_negociation', query({ type: 'SELL', ...monthOf(date) }), Operation.from);
+    return this.rest.list(
+      'operations/in_negociation',
+      query({ type: 'SELL', ...monthOf(date) }),
+      Operation.from,
+    );
   }
 
   loadOperationsToExchange(date: Date): Promise<Operation[]> {
-    return this.rest.list('operations/in_negociation', query({ type: 'EXCHANGE', ...monthOf(date) }), Operation.from);
+    return this.rest.list(
+      'operations/in_negociation',
+      query({ type: 'EXCHANGE', ...monthOf(date) }),
+      Operation.from,
+    );
   }
 
   loadMyShopping(date: Date): Promise<Operation[]> {
@@ -29,7 +37,11 @@ export class OperationsService {
   }
 
   loadMyExchanges(date: Date): Promise<Operation[]> {
-    return this.rest.list('operations/consolidated_exchanges', query(monthOf(date)), Operation.from);
+    return this.rest.list(
+      'operations/consolidated_exchanges',
+      query(monthOf(date)),
+      Operation.from,
+    );
   }
 
   loadMonthly(date: Date): Promise<Operation[]> {
@@ -58,11 +70,17 @@ export class OperationsService {
 
   /** A direct exchange by the administrator. */
   exchange(allocationId1: Id, allocationId2: Id): Promise<void> {
-    return this.send('operations/exchange', { allocation_id1: allocationId1, allocation_id2: allocationId2 });
+    return this.send('operations/exchange', {
+      allocation_id1: allocationId1,
+      allocation_id2: allocationId2,
+    });
   }
 
   requestExchange(allocationId1: Id, allocationId2: Id): Promise<void> {
-    return this.send('operations/request_exchange', { allocation_id1: allocationId1, allocation_id2: allocationId2 });
+    return this.send('operations/request_exchange', {
+      allocation_id1: allocationId1,
+      allocation_id2: allocationId2,
+    });
   }
 
   acceptExchange(operationId: Id): Promise<void> {

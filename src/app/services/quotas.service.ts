@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Id } from '../core/records/ids';
-import { Quota } from './records/quota';
-import { UserShiftQuota } from './records/user-shift-quota';
+import { Quota } from '../core/records/quota';
+import { UserShiftQuota } from '../core/records/user-shift-quota';
 import { query } from './rest/query';
 import { ShiftSettingCalls } from './shift-setting-calls';
 
@@ -17,7 +17,12 @@ export class QuotasService extends ShiftSettingCalls<Quota> {
   }
 
   /** The month counts from 1. */
-  loadQuotasForShifts(userId: Id, shiftIds: readonly Id[], month: number, year: number): Promise<UserShiftQuota[]> {
+  loadQuotasForShifts(
+    userId: Id,
+    shiftIds: readonly Id[],
+    month: number,
+    year: number,
+  ): Promise<UserShiftQuota[]> {
     const use = query({ user_id: userId, month, year, shift_ids: shiftIds.join(',') });
     return this.rest.list('quotas/by_user_shifts', use, UserShiftQuota.from);
   }

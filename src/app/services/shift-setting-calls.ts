@@ -21,7 +21,11 @@ export abstract class ShiftSettingCalls<T extends object> {
     return this.rest.one(this.resource, query({ shift_id: shiftId }), this.from);
   }
 
-  protected send(method: 'POST' | 'PUT', setting: T, keys: readonly (keyof T & string)[]): Promise<void> {
+  protected send(
+    method: 'POST' | 'PUT',
+    setting: T,
+    keys: readonly (keyof T & string)[],
+  ): Promise<void> {
     const body = Object.fromEntries(keys.map((key) => [key, setting[key]]));
     return this.rest.command(method, this.resource, { body });
   }

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MemoryKeyValueStore } from '../core/storage/memory-key-value-store';
 import { SettingsStore } from '../core/storage/settings-store';
-import { Team } from './records/team';
+import { Team } from '../core/records/team';
 import { API, Call, expectCall, setUpRestTestBed } from './rest/rest.testing';
 import { TeamService } from './team.service';
 
@@ -16,16 +16,52 @@ const TEAM_REPLY = {
 };
 
 const calls: Call<TeamService>[] = [
-  { member: 'load', invoke: (s) => s.load(), method: 'GET', url: 'teams', body: null, reply: TEAM_REPLY },
-  { member: 'update', invoke: (s) => s.update('Hospital', 'ICU', 'UTC', 'icu', true, ['Mo-Fr', 'Clear']),
-    method: 'PUT', url: 'teams',
-    body: { company_name: 'Hospital', company_division: 'ICU', company_timezone: 'UTC', team_name: 'icu',
-      use_shift_name: 1, enabled_allocation_modes: 'Mo-Fr,Clear' }, reply: { success: true } },
-  { member: 'update without modes', invoke: (s) => s.update('H', 'D', 'UTC', 't', false, []), method: 'PUT', url: 'teams',
-    body: { company_name: 'H', company_division: 'D', company_timezone: 'UTC', team_name: 't',
-      use_shift_name: 0, enabled_allocation_modes: '' }, reply: { success: true } },
-  { member: 'removeTeam', invoke: (s) => s.removeTeam(3), method: 'DELETE', url: 'teams?id=3', body: null,
-    reply: { success: true } },
+  {
+    member: 'load',
+    invoke: (s) => s.load(),
+    method: 'GET',
+    url: 'teams',
+    body: null,
+    reply: TEAM_REPLY,
+  },
+  {
+    member: 'update',
+    invoke: (s) => s.update('Hospital', 'ICU', 'UTC', 'icu', true, ['Mo-Fr', 'Clear']),
+    method: 'PUT',
+    url: 'teams',
+    body: {
+      company_name: 'Hospital',
+      company_division: 'ICU',
+      company_timezone: 'UTC',
+      team_name: 'icu',
+      use_shift_name: 1,
+      enabled_allocation_modes: 'Mo-Fr,Clear',
+    },
+    reply: { success: true },
+  },
+  {
+    member: 'update without modes',
+    invoke: (s) => s.update('H', 'D', 'UTC', 't', false, []),
+    method: 'PUT',
+    url: 'teams',
+    body: {
+      company_name: 'H',
+      company_division: 'D',
+      company_timezone: 'UTC',
+      team_name: 't',
+      use_shift_name: 0,
+      enabled_allocation_modes: '',
+    },
+    reply: { success: true },
+  },
+  {
+    member: 'removeTeam',
+    invoke: (s) => s.removeTeam(3),
+    method: 'DELETE',
+    url: 'teams?id=3',
+    body: null,
+    reply: { success: true },
+  },
 ];
 
 describe('TeamService', () => {
@@ -102,11 +138,14 @@ describe('TeamService', () => {
 
   it.each([
     ['clearCache', async (s: TeamService) => s.clearCache()],
-    ['removeTeam', async (s: TeamService) => {
-      const removed = s.removeTeam(3);
-      http.expectOne(API + 'teams?id=3').flush({ success: true });
-      await removed;
-    }],
+    [
+      'removeTeam',
+      async (s: TeamService) => {
+        const removed = s.removeTeam(3);
+        http.expectOne(API + 'teams?id=3').flush({ success: true });
+        await removed;
+      },
+    ],
   ])('asks again after %s', async (_member, drop) => {
     const before = await loaded();
     await drop(service);

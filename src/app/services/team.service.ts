@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { oneOrZero } from '../core/records/flags';
 import { Id } from '../core/records/ids';
 import { SettingsStore } from '../core/storage/settings-store';
-import { Team } from './records/team';
+import { Team } from '../core/records/team';
 import { query } from './rest/query';
 import { RestFrame } from './rest/rest-frame';
 

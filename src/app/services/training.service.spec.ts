@@ -1,18 +1,44 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Training } from './records/training';
+import { Training } from '../core/records/training';
 import { API, Call, expectCall, setUpRestTestBed } from './rest/rest.testing';
 import { TrainingService } from './training.service';
 
 const OK = { success: true };
 
 const calls: Call<TrainingService>[] = [
-  { member: 'load', invoke: (s) => s.load(7), method: 'GET', url: 'training?user_id=7', body: null, reply: [] },
-  { member: 'getMyTraining', invoke: (s) => s.getMyTraining(), method: 'GET', url: 'training/my', body: null, reply: [] },
-  { member: 'addTraining', invoke: (s) => s.addTraining(7, 2), method: 'POST', url: 'training',
-    body: { sector_id: 2, user_id: 7 }, reply: OK },
-  { member: 'removeTraining', invoke: (s) => s.removeTraining(40), method: 'DELETE', url: 'training?id=40', body: null,
-    reply: OK },
+  {
+    member: 'load',
+    invoke: (s) => s.load(7),
+    method: 'GET',
+    url: 'training?user_id=7',
+    body: null,
+    reply: [],
+  },
+  {
+    member: 'getMyTraining',
+    invoke: (s) => s.getMyTraining(),
+    method: 'GET',
+    url: 'training/my',
+    body: null,
+    reply: [],
+  },
+  {
+    member: 'addTraining',
+    invoke: (s) => s.addTraining(7, 2),
+    method: 'POST',
+    url: 'training',
+    body: { sector_id: 2, user_id: 7 },
+    reply: OK,
+  },
+  {
+    member: 'removeTraining',
+    invoke: (s) => s.removeTraining(40),
+    method: 'DELETE',
+    url: 'training?id=40',
+    body: null,
+    reply: OK,
+  },
 ];
 
 describe('TrainingService', () => {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Id } from '../core/records/ids';
-import { Training } from './records/training';
+import { Training } from '../core/records/training';
 import { query } from './rest/query';
 import { RestFrame } from './rest/rest-frame';
 

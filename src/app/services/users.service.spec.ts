@@ -10,46 +10,171 @@ import { RestFailure } from './rest/rest-failure';
 import { API, Call, expectCall, setUpRestTestBed } from './rest/rest.testing';
 import { UsersService } from './users.service';
 
-const ANA = { id: 7, name: 'Ana Souza', email: 'ana@x.io', level: 'ADMIN', phone: '55', exchange_allowed: 1, selling_allowed: 0 };
+const ANA = {
+  id: 7,
+  name: 'Ana Souza',
+  email: 'ana@x.io',
+  level: 'ADMIN',
+  phone: '55',
+  exchange_allowed: 1,
+  selling_allowed: 0,
+};
 const SIGNED_IN = { ...ANA, token: 'tok-7' };
 const OK = { success: true };
 
 const calls: Call<UsersService>[] = [
-  { member: 'login', invoke: (s) => s.login('Team A', 'ana@x.io', 'p&ss word'), method: 'POST', url: 'users/login',
-    body: { team: 'Team A', email: 'ana@x.io', password: 'p&ss word' }, reply: SIGNED_IN },
-  { member: 'load', invoke: (s) => s.load(), method: 'GET', url: 'users', body: null, reply: [ANA] },
-  { member: 'loadAvailableAt', invoke: (s) => s.loadAvailableAt(2, '2024-10-05', '22:00:00', 4, 7, true), method: 'GET',
+  {
+    member: 'login',
+    invoke: (s) => s.login('Team A', 'ana@x.io', 'p&ss word'),
+    method: 'POST',
+    url: 'users/login',
+    body: { team: 'Team A', email: 'ana@x.io', password: 'p&ss word' },
+    reply: SIGNED_IN,
+  },
+  {
+    member: 'load',
+    invoke: (s) => s.load(),
+    method: 'GET',
+    url: 'users',
+    body: null,
+    reply: [ANA],
+  },
+  {
+    member: 'loadAvailableAt',
+    invoke: (s) => s.loadAvailableAt(2, '2024-10-05', '22:00:00', 4, 7, true),
+    method: 'GET',
     url: 'users/available_at?training_sector_id=2&ignore_user_id=7&shift_id=4&start_day=2024-10-05&start_time=22:00:00&is_exchange=true',
-    body: null, reply: [] },
-  { member: 'addUser', invoke: (s) => s.addUser('Bea', 'b@x.io', 'pw', '56', 'USER', true, false), method: 'POST', url: 'users/add',
-    body: { name: 'Bea', email: 'b@x.io', password: 'pw', phone: '56', level: 'USER', exchange_allowed: 1, selling_allowed: 0 },
-    reply: ANA },
-  { member: 'reSendAdd', invoke: (s) => s.reSendAdd(7, 'pw'), method: 'PUT', url: 'users/re_send_add',
-    body: { id: 7, password: 'pw' }, reply: ANA },
-  { member: 'updateUser', invoke: (s) => s.updateUser(7, 'Ana', 'ana@x.io', '55', 'ADMIN', false, false), method: 'PUT', url: 'users',
-    body: { id: 7, name: 'Ana', email: 'ana@x.io', phone: '55', level: 'ADMIN', exchange_allowed: 0, selling_allowed: 0 },
-    reply: ANA },
-  { member: 'removeUser', invoke: (s) => s.removeUser(7), method: 'DELETE', url: 'users?id=7', body: null, reply: OK },
-  { member: 'register', invoke: (s) => s.register('Co', 'Div', 'America/Sao_Paulo', 'Ana', 'ana@x.io', 'pw', '55'),
-    method: 'POST', url: 'users',
-    body: { company_name: 'Co', company_division: 'Div', company_timezone: 'America/Sao_Paulo', name: 'Ana',
-      email: 'ana@x.io', password: 'pw', phone: '55' }, reply: { name: 'co-div' } },
-  { member: 'getMe', invoke: (s) => s.getMe(), method: 'GET', url: 'users/me', body: null, reply: ANA },
-  { member: 'changePassword', invoke: (s) => s.changePassword('old', 'new'), method: 'POST', url: 'users/change_password',
-    body: { current_password: 'old', new_password: 'new' }, reply: SIGNED_IN },
-  { member: 'sendResetPassword', invoke: (s) => s.sendResetPassword('Team A', 'ana@x.io'), method: 'POST',
-    url: 'users/send_reset_password', body: { team: 'Team A', email: 'ana@x.io' }, reply: OK },
-  { member: 'resetPassword', invoke: (s) => s.resetPassword('Team A', 'ana@x.io', '1234', 'new'), method: 'POST',
-    url: 'users/reset_password', body: { team: 'Team A', email: 'ana@x.io', code: '1234', new_password: 'new' },
-    reply: SIGNED_IN },
-  { member: 'getById', invoke: (s) => s.getById(7), method: 'GET', url: 'users?id=7', body: null, reply: ANA },
-  { member: 'loadWithTrainingAt', invoke: (s) => s.loadWithTrainingAt(2), method: 'GET', url: 'users/training?sector_id=2',
-    body: null, reply: [] },
-  { member: 'sendInvite', invoke: (s) => s.sendInvite('b@x.io', 'USER'), method: 'POST', url: 'invites/send',
-    body: { email: 'b@x.io', level: 'USER' }, reply: OK },
-  { member: 'acceptInvite', invoke: (s) => s.acceptInvite('Team A', 'Bea', 'b@x.io', 'pw', '56'), method: 'POST',
-    url: 'invites/accept', body: { team: 'Team A', name: 'Bea', email: 'b@x.io', password: 'pw', phone: '56' },
-    reply: SIGNED_IN },
+    body: null,
+    reply: [],
+  },
+  {
+    member: 'addUser',
+    invoke: (s) => s.addUser('Bea', 'b@x.io', 'pw', '56', 'USER', true, false),
+    method: 'POST',
+    url: 'users/add',
+    body: {
+      name: 'Bea',
+      email: 'b@x.io',
+      password: 'pw',
+      phone: '56',
+      level: 'USER',
+      exchange_allowed: 1,
+      selling_allowed: 0,
+    },
+    reply: ANA,
+  },
+  {
+    member: 'reSendAdd',
+    invoke: (s) => s.reSendAdd(7, 'pw'),
+    method: 'PUT',
+    url: 'users/re_send_add',
+    body: { id: 7, password: 'pw' },
+    reply: ANA,
+  },
+  {
+    member: 'updateUser',
+    invoke: (s) => s.updateUser(7, 'Ana', 'ana@x.io', '55', 'ADMIN', false, false),
+    method: 'PUT',
+    url: 'users',
+    body: {
+      id: 7,
+      name: 'Ana',
+      email: 'ana@x.io',
+      phone: '55',
+      level: 'ADMIN',
+      exchange_allowed: 0,
+      selling_allowed: 0,
+    },
+    reply: ANA,
+  },
+  {
+    member: 'removeUser',
+    invoke: (s) => s.removeUser(7),
+    method: 'DELETE',
+    url: 'users?id=7',
+    body: null,
+    reply: OK,
+  },
+  {
+    member: 'register',
+    invoke: (s) => s.register('Co', 'Div', 'America/Sao_Paulo', 'Ana', 'ana@x.io', 'pw', '55'),
+    method: 'POST',
+    url: 'users',
+    body: {
+      company_name: 'Co',
+      company_division: 'Div',
+      company_timezone: 'America/Sao_Paulo',
+      name: 'Ana',
+      email: 'ana@x.io',
+      password: 'pw',
+      phone: '55',
+    },
+    reply: { name: 'co-div' },
+  },
+  {
+    member: 'getMe',
+    invoke: (s) => s.getMe(),
+    method: 'GET',
+    url: 'users/me',
+    body: null,
+    reply: ANA,
+  },
+  {
+    member: 'changePassword',
+    invoke: (s) => s.changePassword('old', 'new'),
+    method: 'POST',
+    url: 'users/change_password',
+    body: { current_password: 'old', new_password: 'new' },
+    reply: SIGNED_IN,
+  },
+  {
+    member: 'sendResetPassword',
+    invoke: (s) => s.sendResetPassword('Team A', 'ana@x.io'),
+    method: 'POST',
+    url: 'users/send_reset_password',
+    body: { team: 'Team A', email: 'ana@x.io' },
+    reply: OK,
+  },
+  {
+    member: 'resetPassword',
+    invoke: (s) => s.resetPassword('Team A', 'ana@x.io', '1234', 'new'),
+    method: 'POST',
+    url: 'users/reset_password',
+    body: { team: 'Team A', email: 'ana@x.io', code: '1234', new_password: 'new' },
+    reply: SIGNED_IN,
+  },
+  {
+    member: 'getById',
+    invoke: (s) => s.getById(7),
+    method: 'GET',
+    url: 'users?id=7',
+    body: null,
+    reply: ANA,
+  },
+  {
+    member: 'loadWithTrainingAt',
+    invoke: (s) => s.loadWithTrainingAt(2),
+    method: 'GET',
+    url: 'users/training?sector_id=2',
+    body: null,
+    reply: [],
+  },
+  {
+    member: 'sendInvite',
+    invoke: (s) => s.sendInvite('b@x.io', 'USER'),
+    method: 'POST',
+    url: 'invites/send',
+    body: { email: 'b@x.io', level: 'USER' },
+    reply: OK,
+  },
+  {
+    member: 'acceptInvite',
+    invoke: (s) => s.acceptInvite('Team A', 'Bea', 'b@x.io', 'pw', '56'),
+    method: 'POST',
+    url: 'invites/accept',
+    body: { team: 'Team A', name: 'Bea', email: 'b@x.io', password: 'pw', phone: '56' },
+    reply: SIGNED_IN,
+  },
 ];
 
 /** A credential store whose writes finish only when released. */
@@ -91,14 +216,25 @@ describe('UsersService', () => {
     });
 
     it.each([
-      ['without is_exchange', [2, '2024-10-05', '22:00:00', 4, 7, false], 'training_sector_id=2&ignore_user_id=7&shift_id=4&start_day=2024-10-05&start_time=22:00:00'],
-      ['without a sector', [null, '2024-10-05', '', 4, 7, false], '&ignore_user_id=7&shift_id=4&start_day=2024-10-05'],
+      [
+        'without is_exchange',
+        [2, '2024-10-05', '22:00:00', 4, 7, false],
+        'training_sector_id=2&ignore_user_id=7&shift_id=4&start_day=2024-10-05&start_time=22:00:00',
+      ],
+      [
+        'without a sector',
+        [null, '2024-10-05', '', 4, 7, false],
+        '&ignore_user_id=7&shift_id=4&start_day=2024-10-05',
+      ],
       ['without any value', [null, null, null, null, null, false], ''],
-    ] as const)('loadAvailableAt %s', async (_case, [sector, day, time, shift, ignore, isExchange], listing) => {
-      const users = service.loadAvailableAt(sector, day, time, shift, ignore, isExchange);
-      http.expectOne(`${API}users/available_at?${listing}`).flush([]);
-      await users;
-    });
+    ] as const)(
+      'loadAvailableAt %s',
+      async (_case, [sector, day, time, shift, ignore, isExchange], listing) => {
+        const users = service.loadAvailableAt(sector, day, time, shift, ignore, isExchange);
+        http.expectOne(`${API}users/available_at?${listing}`).flush([]);
+        await users;
+      },
+    );
   });
 
   describe('replies', () => {
@@ -107,7 +243,9 @@ describe('UsersService', () => {
     it('reads the 1/0 flags of a user reply as true/false', async () => {
       const user = service.login('Demo', 'ana@x.io', 'pw');
       http.expectOne(API + 'users/login').flush({ ...ANA, token: 'tok' });
-      expect(await user).toEqual(expect.objectContaining({ exchange_allowed: true, selling_allowed: false }));
+      expect(await user).toEqual(
+        expect.objectContaining({ exchange_allowed: true, selling_allowed: false }),
+      );
       expect(await user).toBeInstanceOf(User);
     });
 
@@ -142,7 +280,9 @@ describe('UsersService', () => {
       const user = service.changePassword('old-pw', 'new-pw');
       http.expectOne(API + 'users/change_password').flush({ ...SIGNED_IN, token: 'tok-new' });
       await user;
-      expect(await TestBed.inject(UserStore).get()).toEqual(User.from({ ...SIGNED_IN, token: 'tok-new' }));
+      expect(await TestBed.inject(UserStore).get()).toEqual(
+        User.from({ ...SIGNED_IN, token: 'tok-new' }),
+      );
     });
 
     it('acceptInvite stores the typed team and the user', async () => {
@@ -157,7 +297,11 @@ describe('UsersService', () => {
 
   describe.each([
     ['login', (s: UsersService) => s.login('Team A', 'ana@x.io', 'pw'), 'users/login'],
-    ['resetPassword', (s: UsersService) => s.resetPassword('Team A', 'ana@x.io', '1234', 'pw'), 'users/reset_password'],
+    [
+      'resetPassword',
+      (s: UsersService) => s.resetPassword('Team A', 'ana@x.io', '1234', 'pw'),
+      'users/reset_password',
+    ],
   ])('%s signs in', (_member, signIn, url) => {
     it('yields only once the user is stored, the typed team stored without waiting', async () => {
       const slow = new SlowStore();
@@ -170,20 +314,27 @@ describe('UsersService', () => {
       expect(done).toBe(false);
       slow.release();
       expect(await user).toEqual(User.from(SIGNED_IN));
-      expect(JSON.parse(slow.values.get(UserStore.USER) ?? 'null')).toMatchObject({ id: 7, token: 'tok-7' });
+      expect(JSON.parse(slow.values.get(UserStore.USER) ?? 'null')).toMatchObject({
+        id: 7,
+        token: 'tok-7',
+      });
     });
 
     it('stores nothing when refused', async () => {
       setUp();
       const user = signIn(service);
-      http.expectOne(API + url).flush({ code: 'FAILED_TO_LOGIN' }, { status: 401, statusText: 'Unauthorized' });
+      http
+        .expectOne(API + url)
+        .flush({ code: 'FAILED_TO_LOGIN' }, { status: 401, statusText: 'Unauthorized' });
       await expect(user).rejects.toStrictEqual({
         status: 401,
         code: 'FAILED_TO_LOGIN',
         message: 'The service answered with status 401',
       } satisfies RestFailure);
       await flush();
-      expect([(credentials as MemoryKeyValueStore).values.size, preferences.values.size]).toEqual([0, 0]);
+      expect([(credentials as MemoryKeyValueStore).values.size, preferences.values.size]).toEqual([
+        0, 0,
+      ]);
     });
   });
 });

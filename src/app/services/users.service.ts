@@ -5,7 +5,7 @@ import { User, UserRecord } from '../core/records/user';
 import { SettingsStore } from '../core/storage/settings-store';
 import { UserStore } from '../core/storage/user-store';
 import { query, sparseQuery } from './rest/query';
-import { UnreadableReply } from './rest/rest-failure';
+import { UnreadableReply } from '../core/records/unreadable-reply';
 import { RestFrame } from './rest/rest-frame';
 
 /** Sign-in, registration, passwords and the user registry. */
@@ -146,7 +146,12 @@ export class UsersService {
   }
 
   /** Signs the user in, like `login`. */
-  async resetPassword(team: string, email: string, code: string, newPassword: string): Promise<User> {
+  async resetPassword(
+    team: string,
+    email: string,
+    code: string,
+    newPassword: string,
+  ): Promise<User> {
     const user = await this.rest.post(
       'users/reset_password',
       { team, email, code, new_password: newPassword },
@@ -168,8 +173,18 @@ export class UsersService {
     return this.rest.change('POST', 'invites/send', { email, level });
   }
 
-  async acceptInvite(team: string, name: string, email: string, password: string, phone: string): Promise<User> {
-    const user = await this.rest.post('invites/accept', { team, name, email, password, phone }, User.from);
+  async acceptInvite(
+    team: string,
+    name: string,
+    email: string,
+    password: string,
+    phone: string,
+  ): Promise<User> {
+    const user = await this.rest.post(
+      'invites/accept',
+      { team, name, email, password, phone },
+      User.from,
+    );
     this.settings.save(SettingsStore.TEAM, team);
     // never log the record: it holds the token
     this.userStore.save(user).catch(() => console.error('Failed to store the user'));

@@ -1,13 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { deferred } from '../../core/testing/replies';
 import { HolidaysService } from '../../services/holidays.service';
-import { Holiday } from '../../services/records/holiday';
+import { Holiday } from '../../core/records/holiday';
 import { setUpPageFakes } from '../testing/page-fakes';
 import { AdminHolidayAddPage } from './holiday-add.page';
 
 describe('AdminHolidayAddPage', () => {
   function setUp(state: object = {}) {
-    const holidays = { addHoliday: vi.fn(async () => true), updateHoliday: vi.fn(async () => true) };
+    const holidays = {
+      addHoliday: vi.fn(async () => true),
+      updateHoliday: vi.fn(async () => true),
+    };
     const fakes = setUpPageFakes(state, [{ provide: HolidaysService, useValue: holidays }]);
     const page = TestBed.runInInjectionContext(() => new AdminHolidayAddPage());
     page.ionViewWillEnter();
@@ -21,7 +24,9 @@ describe('AdminHolidayAddPage', () => {
     page.holiday().name = 'Natal de Jesus';
     await page.update();
     expect(given.name).toBe('Natal');
-    expect(holidays.updateHoliday).toHaveBeenCalledWith(new Holiday(9, '2026-12-25 00:00:00', 'Natal de Jesus'));
+    expect(holidays.updateHoliday).toHaveBeenCalledWith(
+      new Holiday(9, '2026-12-25 00:00:00', 'Natal de Jesus'),
+    );
     expect(logged).toEqual([['Updated Holiday', {}]]);
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });
@@ -68,10 +73,15 @@ describe('AdminHolidayAddPage', () => {
 
   it('a failed update keeps the screen and shows its fallback', async () => {
     const failure = { status: 0 };
-    const { page, holidays, nav, errors, logged } = setUp({ holiday: new Holiday(9, '2026-12-25', 'Natal') });
+    const { page, holidays, nav, errors, logged } = setUp({
+      holiday: new Holiday(9, '2026-12-25', 'Natal'),
+    });
     holidays.updateHoliday.mockRejectedValue(failure);
     await page.update();
-    expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_ADD_HOLIDAY_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith(
+      failure,
+      'FAIL_TO_ADD_HOLIDAY_CHECK_YOUR_INTERNET_CONNECTION',
+    );
     expect(logged).toEqual([['Error Updating Holiday', failure]]);
     expect([nav.pop.mock.calls.length, page.loading()]).toEqual([0, false]);
   });

@@ -20,8 +20,8 @@ import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 import { TapGuard } from '../../core/nav/tap-guard';
 import { HolidaysService } from '../../services/holidays.service';
-import { Holiday } from '../../services/records/holiday';
-import { FormField } from '../../shell/form-field/form-field';
+import { Holiday } from '../../core/records/holiday';
+import { FormField } from '../../shell/parts/form-field/form-field';
 import { isHolidayComplete, pickedDay, pickerValue, shownDay } from './holiday-form';
 
 /** Adds a holiday, or edits a copy of the one handed over; closes itself after a write. */
@@ -56,9 +56,12 @@ export class AdminHolidayAddPage {
 
   private readonly given = navigationState<{ holiday: Holiday }>({ holiday: Holiday }).holiday;
   // a copy: going back from an edit leaves the list's record as it was; redrawn after each edit
-  readonly holiday = signal(new Holiday(this.given?.id, this.given?.day ?? '', this.given?.name ?? ''), {
-    equal: () => false,
-  });
+  readonly holiday = signal(
+    new Holiday(this.given?.id, this.given?.day ?? '', this.given?.name ?? ''),
+    {
+      equal: () => false,
+    },
+  );
   readonly editing = this.holiday().id !== undefined && this.holiday().id !== null;
   readonly loading = signal(false);
   readonly picking = signal(false);
@@ -114,7 +117,12 @@ export class AdminHolidayAddPage {
     );
   }
 
-  private async write(send: () => Promise<unknown>, done: string, failed: string, fallback: string): Promise<void> {
+  private async write(
+    send: () => Promise<unknown>,
+    done: string,
+    failed: string,
+    fallback: string,
+  ): Promise<void> {
     if (!isHolidayComplete(this.holiday()) || this.loading()) {
       return;
     }

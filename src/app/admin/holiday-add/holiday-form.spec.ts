@@ -1,4 +1,4 @@
-import { Holiday } from '../../services/records/holiday';
+import { Holiday } from '../../core/records/holiday';
 import { isHolidayComplete, pickedDay, pickerValue, shownDay } from './holiday-form';
 
 describe('holiday form', () => {

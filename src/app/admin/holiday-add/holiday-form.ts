@@ -1,5 +1,5 @@
 import { DateUtils } from '../../core/date-utils';
-import { Holiday } from '../../services/records/holiday';
+import { Holiday } from '../../core/records/holiday';
 
 /** A holiday is sent only with a name (blanks count) and a day. */
 export function isHolidayComplete(holiday: Holiday): boolean {

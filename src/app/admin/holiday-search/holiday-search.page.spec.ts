@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { deferred, flush } from '../../core/testing/replies';
 import { HolidaysService } from '../../services/holidays.service';
-import { Holiday } from '../../services/records/holiday';
+import { Holiday } from '../../core/records/holiday';
 import { alertButton, setUpPageFakes } from '../testing/page-fakes';
 import { AdminHolidaySearchPage } from './holiday-search.page';
 

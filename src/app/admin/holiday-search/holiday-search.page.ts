@@ -14,7 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircle, arrowBack, arrowForward } from 'ionicons/icons';
 import { HolidaysService } from '../../services/holidays.service';
-import { Holiday } from '../../services/records/holiday';
+import { Holiday } from '../../core/records/holiday';
 import { RegistryListPage } from '../registry-list/registry-list-page';
 import { ListSearchbar, ListStatus, RowMore } from '../registry-list/registry-list-parts';
 import { YearCursor, searchHolidays } from './holiday-search';
@@ -62,7 +62,11 @@ export class AdminHolidaySearchPage extends RegistryListPage<Holiday> {
       holidays = await this.holidaysService.load(year);
     } catch (failure) {
       if (year === this.year()) {
-        await this.fail('Error Loading Holidays', failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+        await this.fail(
+          'Error Loading Holidays',
+          failure,
+          'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION',
+        );
       }
       return;
     }
@@ -103,7 +107,9 @@ export class AdminHolidaySearchPage extends RegistryListPage<Holiday> {
   }
 
   async presentPopverFor(event: Event, holiday: Holiday): Promise<void> {
-    switch (await this.chooseInRowMenu(event, ['TO_EDIT', 'TO_REMOVE'], 'Present Holiday Search Menu')) {
+    switch (
+      await this.chooseInRowMenu(event, ['TO_EDIT', 'TO_REMOVE'], 'Present Holiday Search Menu')
+    ) {
       case 'TO_EDIT':
         return this.showEditHoliday(holiday);
       case 'TO_REMOVE':
@@ -112,8 +118,11 @@ export class AdminHolidaySearchPage extends RegistryListPage<Holiday> {
   }
 
   showRemoveHolidayAlert(holiday: Holiday): Promise<void> {
-    return this.presentRemoveAlert('TO_REMOVE_HOLIDAY', 'REMOVE_HOLIDAY_DESCRIPTION', 'Present Remove Holiday', () =>
-      this.removeHoliday(holiday),
+    return this.presentRemoveAlert(
+      'TO_REMOVE_HOLIDAY',
+      'REMOVE_HOLIDAY_DESCRIPTION',
+      'Present Remove Holiday',
+      () => this.removeHoliday(holiday),
     );
   }
 
@@ -124,6 +133,10 @@ export class AdminHolidaySearchPage extends RegistryListPage<Holiday> {
       failed: 'Error Removing Holiday',
       fallback: 'FAIL_TO_REMOVE_HOLIDAY_CHECK_YOUR_INTERNET_CONNECTION',
     };
-    return this.change(() => this.holidaysService.removeHoliday(holiday.id!), events, () => true);
+    return this.change(
+      () => this.holidaysService.removeHoliday(holiday.id!),
+      events,
+      () => true,
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { Holiday } from '../../services/records/holiday';
+import { Holiday } from '../../core/records/holiday';
 import { YearCursor, searchHolidays } from './holiday-search';
 
 describe('searchHolidays', () => {

@@ -1,4 +1,4 @@
-import { Holiday } from '../../services/records/holiday';
+import { Holiday } from '../../core/records/holiday';
 
 /** The shown year of the holiday list: a date inside it, of which only the UTC year is read. */
 export const YearCursor = {
@@ -22,6 +22,7 @@ export function searchHolidays(holidays: readonly Holiday[], text: string): Holi
     return [...holidays];
   }
   return holidays.filter(
-    (holiday) => holiday.day.toLowerCase().includes(query) || holiday.name.toLowerCase().includes(query),
+    (holiday) =>
+      holiday.day.toLowerCase().includes(query) || holiday.name.toLowerCase().includes(query),
   );
 }

@@ -93,7 +93,11 @@ export abstract class RegistryListPage<T> {
   }
 
   /** Opens a row menu of these entries at the tapped button; the tap never reaches the row. */
-  protected async chooseInRowMenu(event: Event, ids: readonly string[], opened: string): Promise<string | null> {
+  protected async chooseInRowMenu(
+    event: Event,
+    ids: readonly string[],
+    opened: string,
+  ): Promise<string | null> {
     event.stopPropagation();
     this.analytics.logEvent(opened, {});
     const chosen = await this.popovers.choose(
@@ -119,7 +123,11 @@ export abstract class RegistryListPage<T> {
       inputs,
       buttons: [
         { text: t('CANCEL'), role: 'cancel' },
-        { text: t('SAVE'), htmlAttributes: { 'data-testid': 'alert-save' }, handler: (typed: T) => save(typed) },
+        {
+          text: t('SAVE'),
+          htmlAttributes: { 'data-testid': 'alert-save' },
+          handler: (typed: T) => save(typed),
+        },
       ],
     });
     this.analytics.logEvent(presented, {});
@@ -143,7 +151,15 @@ export abstract class RegistryListPage<T> {
       {
         header: t(headerKey),
         message,
-        inputs: [{ name: 'name', type: 'text', value: name, placeholder: t(placeholderKey), attributes: { name: 'name' } }],
+        inputs: [
+          {
+            name: 'name',
+            type: 'text',
+            value: name,
+            placeholder: t(placeholderKey),
+            attributes: { name: 'name' },
+          },
+        ],
         buttons: [
           { text: t('CANCEL'), role: 'cancel' },
           {

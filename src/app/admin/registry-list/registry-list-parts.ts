@@ -1,5 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, TemplateRef, contentChild, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  TemplateRef,
+  contentChild,
+  input,
+  output,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -27,7 +34,7 @@ import type { RegistryPickerPage } from './registry-list-page';
       [attr.aria-label]="'SEARCH' | translate"
       [placeholder]="'SEARCH' | translate"
       [value]="query()"
-      (ionInput)="search.emit($event.detail.value ?? '')"
+      (ionInput)="queryChange.emit($event.detail.value ?? '')"
     />
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -35,7 +42,7 @@ import type { RegistryPickerPage } from './registry-list-page';
 export class ListSearchbar {
   readonly query = input.required<string>();
   readonly testId = input.required<string>();
-  readonly search = output<string>();
+  readonly queryChange = output<string>();
 }
 
 /** The "more" button at a row's end; emits the tap, at which the row menu opens. */
@@ -43,7 +50,12 @@ export class ListSearchbar {
   selector: 'app-row-more',
   imports: [TranslatePipe, IonButton, IonIcon],
   template: `
-    <ion-button fill="clear" [attr.data-testid]="testId()" [attr.aria-label]="'MORE_OPTIONS' | translate" (click)="open.emit($event)">
+    <ion-button
+      fill="clear"
+      [attr.data-testid]="testId()"
+      [attr.aria-label]="'MORE_OPTIONS' | translate"
+      (click)="open.emit($event)"
+    >
       <ion-icon slot="icon-only" name="ellipsis-vertical" aria-hidden="true" />
     </ion-button>
   `,
@@ -123,7 +135,17 @@ export class ListStatus {
  */
 @Component({
   selector: 'app-registry-toolbars',
-  imports: [TranslatePipe, ListSearchbar, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonTitle, IonButton, IonIcon],
+  imports: [
+    TranslatePipe,
+    ListSearchbar,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+  ],
   template: `
     @let texts = list().texts;
     <ion-toolbar color="primary">
@@ -133,15 +155,25 @@ export class ListStatus {
         }
         <ion-back-button [attr.aria-label]="'BACK' | translate" />
       </ion-buttons>
-      <ion-title>{{ (list().onMenu ? texts.managedTitle : texts.pickerTitle) | translate }}</ion-title>
+      <ion-title>{{
+        (list().onMenu ? texts.managedTitle : texts.pickerTitle) | translate
+      }}</ion-title>
       <ion-buttons slot="end">
-        <ion-button [attr.data-testid]="texts.kind + '-add'" [attr.aria-label]="texts.addLabel | translate" (click)="add.emit()">
+        <ion-button
+          [attr.data-testid]="texts.kind + '-add'"
+          [attr.aria-label]="texts.addLabel | translate"
+          (click)="add.emit()"
+        >
           <ion-icon slot="icon-only" name="add-circle" aria-hidden="true" />
         </ion-button>
       </ion-buttons>
     </ion-toolbar>
     <ion-toolbar>
-      <app-list-searchbar [testId]="texts.kind + '-query'" [query]="list().query()" (search)="list().search($event)" />
+      <app-list-searchbar
+        [testId]="texts.kind + '-query'"
+        [query]="list().query()"
+        (queryChange)="list().search($event)"
+      />
     </ion-toolbar>
   `,
   styles: `
@@ -175,13 +207,25 @@ export class RegistryToolbars {
         @for (item of list().items(); track item.id) {
           <ion-item [attr.data-testid]="kind + '-row'">
             @if (list().onMenu) {
-              <ion-label><ng-container [ngTemplateOutlet]="row()" [ngTemplateOutletContext]="{ $implicit: item }" /></ion-label>
+              <ion-label
+                ><ng-container
+                  [ngTemplateOutlet]="row()"
+                  [ngTemplateOutletContext]="{ $implicit: item }"
+              /></ion-label>
             } @else {
               <app-row-pick (pick)="list().onDoSelect(item)">
-                <ion-label><ng-container [ngTemplateOutlet]="row()" [ngTemplateOutletContext]="{ $implicit: item }" /></ion-label>
+                <ion-label
+                  ><ng-container
+                    [ngTemplateOutlet]="row()"
+                    [ngTemplateOutletContext]="{ $implicit: item }"
+                /></ion-label>
               </app-row-pick>
             }
-            <app-row-more slot="end" [testId]="kind + '-more'" (open)="list().presentPopverFor($event, item)" />
+            <app-row-more
+              slot="end"
+              [testId]="kind + '-more'"
+              (open)="list().presentPopverFor($event, item)"
+            />
           </ion-item>
         }
       </ion-list>

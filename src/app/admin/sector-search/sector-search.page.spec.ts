@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { flush } from '../../core/testing/replies';
 import { alertButton, setUpPageFakes } from '../testing/page-fakes';
-import { Sector } from './sector';
+import { Sector } from '../../core/records/sector';
 import { SectorSearchPage } from './sector-search.page';
 import { SectorsService } from './sectors.service';
 
@@ -24,14 +24,17 @@ describe('SectorSearchPage', () => {
   it.each([
     ['without an extra', {}, undefined],
     ['with the extra of the opener', { extra: { index: 3 } }, { index: 3 }],
-  ])('as a picker, a tap pops once with the sector and the extra, %s', async (_case, state, extra) => {
-    const { page, nav, show } = setUp(state);
-    await show();
-    page.onDoSelect(er);
-    page.onDoSelect(icu);
-    expect(nav.pop).toHaveBeenCalledTimes(1);
-    expect(nav.pop).toHaveBeenCalledWith({ sector: er, extra });
-  });
+  ])(
+    'as a picker, a tap pops once with the sector and the extra, %s',
+    async (_case, state, extra) => {
+      const { page, nav, show } = setUp(state);
+      await show();
+      page.onDoSelect(er);
+      page.onDoSelect(icu);
+      expect(nav.pop).toHaveBeenCalledTimes(1);
+      expect(nav.pop).toHaveBeenCalledWith({ sector: er, extra });
+    },
+  );
 
   it('from the menu, a tap on a row does nothing', async () => {
     const { page, nav, show } = setUp({ onMenu: true });
@@ -42,8 +45,18 @@ describe('SectorSearchPage', () => {
 
   it.each([
     ['an add with a false reply', (p: SectorSearchPage) => p.addSector('X'), 'addSector', 1],
-    ['a rename with a false reply', (p: SectorSearchPage) => p.updateSector(icu, 'X'), 'updateSector', 2],
-    ['a removal with a false reply', (p: SectorSearchPage) => p.removeSector(icu), 'removeSector', 2],
+    [
+      'a rename with a false reply',
+      (p: SectorSearchPage) => p.updateSector(icu, 'X'),
+      'updateSector',
+      2,
+    ],
+    [
+      'a removal with a false reply',
+      (p: SectorSearchPage) => p.removeSector(icu),
+      'removeSector',
+      2,
+    ],
   ] as const)('%s loads %i times in all', async (_case, change, call, loads) => {
     const { page, sectors, show } = setUp();
     await show();
@@ -68,7 +81,10 @@ describe('SectorSearchPage', () => {
     await show();
     sectors.updateSector.mockRejectedValue(failure);
     await page.updateSector(icu, 'X');
-    expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_ADD_SECTOR_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith(
+      failure,
+      'FAIL_TO_ADD_SECTOR_CHECK_YOUR_INTERNET_CONNECTION',
+    );
     expect(logged.at(-1)).toEqual(['Error Updating Sector', failure]);
     expect(sectors.load).toHaveBeenCalledTimes(1);
   });

@@ -2,9 +2,14 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { escapeMarkupValues } from '../../core/i18n/markup';
-import { ChangeEvents, RegistryChange, RegistryPickerPage, RegistryTexts } from '../registry-list/registry-list-page';
+import {
+  ChangeEvents,
+  RegistryChange,
+  RegistryPickerPage,
+  RegistryTexts,
+} from '../registry-list/registry-list-page';
 import { RegistryRows, RegistryToolbars } from '../registry-list/registry-list-parts';
-import { Sector, SectorPick, searchSectors, sectorReloadsAfter } from './sector';
+import { Sector, SectorPick, searchSectors, sectorReloadsAfter } from '../../core/records/sector';
 import { SectorsService } from './sectors.service';
 
 const ADD_FALLBACK = 'FAIL_TO_ADD_SECTOR_CHECK_YOUR_INTERNET_CONNECTION';
@@ -54,7 +59,9 @@ export class SectorSearchPage extends RegistryPickerPage<Sector> {
   }
 
   async presentPopverFor(event: Event, sector: Sector): Promise<void> {
-    switch (await this.chooseInRowMenu(event, ['EDIT_NAME', 'TO_REMOVE'], 'Present Sector Search Menu')) {
+    switch (
+      await this.chooseInRowMenu(event, ['EDIT_NAME', 'TO_REMOVE'], 'Present Sector Search Menu')
+    ) {
       case 'EDIT_NAME':
         return this.showEditSectorName(sector);
       case 'TO_REMOVE':
@@ -64,22 +71,39 @@ export class SectorSearchPage extends RegistryPickerPage<Sector> {
 
   showAddSector(): Promise<void> {
     const t = (key: string) => this.translate.instant(key);
-    const inputs = [{ name: 'name', type: 'text' as const, placeholder: t('NAME'), attributes: { name: 'name' } }];
-    return this.presentAddAlert('NEW_SECTOR', 'ENTER_SECTOR_NAME', inputs, 'Present Add Sector', (typed: { name: string }) =>
-      void this.addSector(typed.name),
+    const inputs = [
+      { name: 'name', type: 'text' as const, placeholder: t('NAME'), attributes: { name: 'name' } },
+    ];
+    return this.presentAddAlert(
+      'NEW_SECTOR',
+      'ENTER_SECTOR_NAME',
+      inputs,
+      'Present Add Sector',
+      (typed: { name: string }) => void this.addSector(typed.name),
     );
   }
 
   showEditSectorName(sector: Sector): Promise<void> {
-    const message = this.translate.instant('UPDATE_SECTOR_MESSAGE', escapeMarkupValues({ sector_name: sector.name }));
-    return this.presentRenameAlert('UPDATE_SECTOR', message, sector.name, 'NAME', 'Present Update Sector', (name) =>
-      this.updateSector(sector, name),
+    const message = this.translate.instant(
+      'UPDATE_SECTOR_MESSAGE',
+      escapeMarkupValues({ sector_name: sector.name }),
+    );
+    return this.presentRenameAlert(
+      'UPDATE_SECTOR',
+      message,
+      sector.name,
+      'NAME',
+      'Present Update Sector',
+      (name) => this.updateSector(sector, name),
     );
   }
 
   showRemoveSectorAlert(sector: Sector): Promise<void> {
-    return this.presentRemoveAlert('TO_REMOVE_SECTOR', 'REMOVE_SECTOR_DESCRIPTION', 'Present Remove Sector', () =>
-      this.removeSector(sector),
+    return this.presentRemoveAlert(
+      'TO_REMOVE_SECTOR',
+      'REMOVE_SECTOR_DESCRIPTION',
+      'Present Remove Sector',
+      () => this.removeSector(sector),
     );
   }
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Id } from '../../core/records/ids';
 import { query } from '../../services/rest/query';
 import { RestFrame } from '../../services/rest/rest-frame';
-import { Sector } from './sector';
+import { Sector } from '../../core/records/sector';
 
 /** The team's sectors. */
 @Injectable({ providedIn: 'root' })

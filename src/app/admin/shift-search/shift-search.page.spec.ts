@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { flush } from '../../core/testing/replies';
 import { alertButton, setUpPageFakes } from '../testing/page-fakes';
-import { Shift } from './shift';
+import { Shift } from '../../core/records/shift';
 import { ShiftSearchPage } from './shift-search.page';
 import { ShiftsService } from './shifts.service';
 
@@ -24,14 +24,17 @@ describe('ShiftSearchPage', () => {
   it.each([
     ['without an extra', {}, undefined],
     ['with the extra of the opener', { extra: 'calendar-2' }, 'calendar-2'],
-  ])('as a picker, a tap pops once with the shift and the extra, %s', async (_case, state, extra) => {
-    const { page, nav, show } = setUp(state);
-    await show();
-    page.onDoSelect(night);
-    page.onDoSelect(night);
-    expect(nav.pop).toHaveBeenCalledTimes(1);
-    expect(nav.pop).toHaveBeenCalledWith({ shift: night, extra });
-  });
+  ])(
+    'as a picker, a tap pops once with the shift and the extra, %s',
+    async (_case, state, extra) => {
+      const { page, nav, show } = setUp(state);
+      await show();
+      page.onDoSelect(night);
+      page.onDoSelect(night);
+      expect(nav.pop).toHaveBeenCalledTimes(1);
+      expect(nav.pop).toHaveBeenCalledWith({ shift: night, extra });
+    },
+  );
 
   it('from the menu, a tap on a row does nothing', async () => {
     const { page, nav } = setUp({ onMenu: true });
@@ -52,7 +55,9 @@ describe('ShiftSearchPage', () => {
   it('SAVE with a pair crossing midnight closes the alert and sends the times as typed', async () => {
     const { page, alerts, shifts } = setUp();
     await page.showAddShift();
-    expect(alertButton(alerts[0], 'SAVE')({ name: '', start_time: '22:00:00', end_time: '06:00:00' })).toBe(true);
+    expect(
+      alertButton(alerts[0], 'SAVE')({ name: '', start_time: '22:00:00', end_time: '06:00:00' }),
+    ).toBe(true);
     await flush();
     expect(shifts.addShift).toHaveBeenCalledWith('', '22:00:00', '06:00:00');
     expect(shifts.load).toHaveBeenCalledTimes(1);
@@ -62,14 +67,17 @@ describe('ShiftSearchPage', () => {
     ['an add', (p: ShiftSearchPage) => p.addShift('X', '07:00:00', '08:00:00'), 'addShift'],
     ['a rename', (p: ShiftSearchPage) => p.updateShift(morning, 'X'), 'updateShift'],
     ['a removal', (p: ShiftSearchPage) => p.removeShift(morning), 'removeShift'],
-  ] as const)('%s with a false reply logs its event and reloads nothing', async (_case, change, call) => {
-    const { page, shifts, logged } = setUp();
-    shifts[call].mockResolvedValue(false);
-    await change(page);
-    expect(shifts.load).not.toHaveBeenCalled();
-    expect(logged).toHaveLength(1);
-    expect(page.loading()).toBe(false);
-  });
+  ] as const)(
+    '%s with a false reply logs its event and reloads nothing',
+    async (_case, change, call) => {
+      const { page, shifts, logged } = setUp();
+      shifts[call].mockResolvedValue(false);
+      await change(page);
+      expect(shifts.load).not.toHaveBeenCalled();
+      expect(logged).toHaveLength(1);
+      expect(page.loading()).toBe(false);
+    },
+  );
 
   it('the search bar shows the lower-cased text, and a reload shows every shift again', async () => {
     const { page, show, leave } = setUp({ onMenu: true });

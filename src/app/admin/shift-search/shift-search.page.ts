@@ -2,9 +2,20 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { escapeMarkupValues } from '../../core/i18n/markup';
-import { ChangeEvents, RegistryChange, RegistryPickerPage, RegistryTexts } from '../registry-list/registry-list-page';
+import {
+  ChangeEvents,
+  RegistryChange,
+  RegistryPickerPage,
+  RegistryTexts,
+} from '../registry-list/registry-list-page';
 import { RegistryRows, RegistryToolbars } from '../registry-list/registry-list-parts';
-import { Shift, ShiftPick, isValidTime, searchShifts, shiftReloadsAfter } from './shift';
+import {
+  Shift,
+  ShiftPick,
+  isValidTime,
+  searchShifts,
+  shiftReloadsAfter,
+} from '../../core/records/shift';
 import { ShiftsService } from './shifts.service';
 
 const ADD_FALLBACK = 'FAIL_TO_ADD_SHIFT_CHECK_YOUR_INTERNET_CONNECTION';
@@ -87,11 +98,25 @@ export class ShiftSearchPage extends RegistryPickerPage<Shift> {
   showAddShift(): Promise<void> {
     const inputs = [
       { name: 'name', type: 'text' as const, placeholder: 'Morning', attributes: { name: 'name' } },
-      { name: 'start_time', type: 'text' as const, placeholder: '07:00:00', attributes: { name: 'start_time' } },
-      { name: 'end_time', type: 'text' as const, placeholder: '13:00:00', attributes: { name: 'end_time' } },
+      {
+        name: 'start_time',
+        type: 'text' as const,
+        placeholder: '07:00:00',
+        attributes: { name: 'start_time' },
+      },
+      {
+        name: 'end_time',
+        type: 'text' as const,
+        placeholder: '13:00:00',
+        attributes: { name: 'end_time' },
+      },
     ];
-    return this.presentAddAlert('NEW_SHIFT', 'ENTER_SHIFT_TIME_INTERVAL', inputs, 'Presented Add Shift', (typed: TypedShift) =>
-      this.onSaveShift(typed),
+    return this.presentAddAlert(
+      'NEW_SHIFT',
+      'ENTER_SHIFT_TIME_INTERVAL',
+      inputs,
+      'Presented Add Shift',
+      (typed: TypedShift) => this.onSaveShift(typed),
     );
   }
 
@@ -109,14 +134,22 @@ export class ShiftSearchPage extends RegistryPickerPage<Shift> {
   editName(shift: Shift): Promise<void> {
     const values = escapeMarkupValues({ start_end_time: shift.formatName() });
     const message = this.translate.instant('UPDATE_SHIFT_MESSAGE', values);
-    return this.presentRenameAlert('UPDATE_SHIFT', message, shift.name, 'UPDATE_SHIFT_PLACE_HOLDER', 'Presented Add Shift', (name) =>
-      this.updateShift(shift, name),
+    return this.presentRenameAlert(
+      'UPDATE_SHIFT',
+      message,
+      shift.name,
+      'UPDATE_SHIFT_PLACE_HOLDER',
+      'Presented Add Shift',
+      (name) => this.updateShift(shift, name),
     );
   }
 
   showRemoveShiftAlert(shift: Shift): Promise<void> {
-    return this.presentRemoveAlert('TO_REMOVE_SHIFT', 'REMOVE_SHIFT_DESCRIPTION', 'Present Remove Shift', () =>
-      this.removeShift(shift),
+    return this.presentRemoveAlert(
+      'TO_REMOVE_SHIFT',
+      'REMOVE_SHIFT_DESCRIPTION',
+      'Present Remove Shift',
+      () => this.removeShift(shift),
     );
   }
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Id } from '../../core/records/ids';
 import { query } from '../../services/rest/query';
 import { RestFrame } from '../../services/rest/rest-frame';
-import { Shift } from './shift';
+import { Shift } from '../../core/records/shift';
 
 /** The team's shifts; their times are fixed once created, so a rename sends only the name. */
 @Injectable({ providedIn: 'root' })

@@ -1,10 +1,22 @@
-import { Team } from '../../services/records/team';
-import { changedModes, isTeamValid, modesToSend, placeholderTeam, teamFieldMessage } from './team-settings-form';
+import { Team } from '../../core/records/team';
+import {
+  changedModes,
+  isTeamValid,
+  modesToSend,
+  placeholderTeam,
+  teamFieldMessage,
+} from './team-settings-form';
 
 describe('changedModes', () => {
   it.each([
     ['a ticked mode goes to the end', ['Clear'], 'Restart', true, ['Clear', 'Restart']],
-    ['a ticked mode already there stays put', ['Restart', 'Clear'], 'Restart', true, ['Restart', 'Clear']],
+    [
+      'a ticked mode already there stays put',
+      ['Restart', 'Clear'],
+      'Restart',
+      true,
+      ['Restart', 'Clear'],
+    ],
     ['an unticked mode is taken out', ['Restart', 'Clear'], 'Restart', false, ['Clear']],
     ['an unticked mode that is not there changes nothing', ['Clear'], 'Restart', false, ['Clear']],
   ])('%s', (_case, enabled, mode, checked, changed) => {
@@ -17,7 +29,11 @@ describe('modesToSend', () => {
     ['the fixed order, whatever the record order', ['Clear', 'Restart'], ['Restart', 'Clear']],
     ['none ticked sends none', [], []],
     ['the empty entry of an empty listing text is dropped', [''], []],
-    ['every mode', ['12/60', 'Sa-Su', 'Mo-Fr', 'Restart', 'Clear'], ['Restart', 'Mo-Fr', 'Sa-Su', '12/60', 'Clear']],
+    [
+      'every mode',
+      ['12/60', 'Sa-Su', 'Mo-Fr', 'Restart', 'Clear'],
+      ['Restart', 'Mo-Fr', 'Sa-Su', '12/60', 'Clear'],
+    ],
   ])('%s', (_case, enabled, sent) => {
     expect(modesToSend(enabled)).toEqual(sent);
   });
@@ -34,13 +50,17 @@ describe('team form', () => {
     // blanks are not empty, and the time zone takes no part
     [team(' ', ' ', ' ', ''), [null, null, null], true],
   ])('%j gives %j', (form, messages, valid) => {
-    expect((['company_name', 'company_division', 'name'] as const).map((field) => teamFieldMessage(form, field))).toEqual(
-      messages,
-    );
+    expect(
+      (['company_name', 'company_division', 'name'] as const).map((field) =>
+        teamFieldMessage(form, field),
+      ),
+    ).toEqual(messages);
     expect(isTeamValid(form)).toBe(valid);
   });
 
   it('starts from empty texts, names not preferred and every mode on', () => {
-    expect(placeholderTeam()).toEqual(new Team('', '', '', false, '', ['Restart', 'Mo-Fr', 'Sa-Su', '12/60', 'Clear']));
+    expect(placeholderTeam()).toEqual(
+      new Team('', '', '', false, '', ['Restart', 'Mo-Fr', 'Sa-Su', '12/60', 'Clear']),
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { Team } from '../../services/records/team';
+import { Team } from '../../core/records/team';
 
 /** The allocation modes the calendars may offer, in the order of the boxes and of the update. */
 export const MODES = ['Restart', 'Mo-Fr', 'Sa-Su', '12/60', 'Clear'] as const;
@@ -20,18 +20,33 @@ export function placeholderTeam(): Team {
 /** What the form edits of a team, as it was loaded. */
 export type TeamValues = Pick<
   Team,
-  'name' | 'company_name' | 'company_division' | 'use_shift_name' | 'timezone' | 'enabled_allocation_modes'
+  | 'name'
+  | 'company_name'
+  | 'company_division'
+  | 'use_shift_name'
+  | 'timezone'
+  | 'enabled_allocation_modes'
 >;
 
 export function valuesOf(team: Team): TeamValues {
   const { name, company_name, company_division, use_shift_name, timezone } = team;
   const enabled_allocation_modes = [...team.enabled_allocation_modes];
-  return { name, company_name, company_division, use_shift_name, timezone, enabled_allocation_modes };
+  return {
+    name,
+    company_name,
+    company_division,
+    use_shift_name,
+    timezone,
+    enabled_allocation_modes,
+  };
 }
 
 /** Puts the values back into the very record, for every later reader of it. */
 export function restoreValues(team: Team, values: TeamValues): void {
-  Object.assign(team, { ...values, enabled_allocation_modes: [...values.enabled_allocation_modes] });
+  Object.assign(team, {
+    ...values,
+    enabled_allocation_modes: [...values.enabled_allocation_modes],
+  });
 }
 
 export type TeamField = 'company_name' | 'company_division' | 'name';
@@ -48,7 +63,9 @@ export function teamFieldMessage(team: Team, field: TeamField): string | null {
 }
 
 export function isTeamValid(team: Team): boolean {
-  return (Object.keys(FIELD_MESSAGES) as TeamField[]).every((field) => teamFieldMessage(team, field) === null);
+  return (Object.keys(FIELD_MESSAGES) as TeamField[]).every(
+    (field) => teamFieldMessage(team, field) === null,
+  );
 }
 
 /**

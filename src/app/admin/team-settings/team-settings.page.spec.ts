@@ -1,16 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { deferred } from '../../core/testing/replies';
-import { Team } from '../../services/records/team';
+import { Team } from '../../core/records/team';
 import { TeamService } from '../../services/team.service';
 import { setUpPageFakes } from '../testing/page-fakes';
 import { TeamSettingsPage } from './team-settings.page';
 
-const saved = () => new Team('Demo', 'Demo Hospital', 'PA', true, 'America/Sao_Paulo', ['Clear', 'Restart']);
+const saved = () =>
+  new Team('Demo', 'Demo Hospital', 'PA', true, 'America/Sao_Paulo', ['Clear', 'Restart']);
 
 describe('TeamSettingsPage', () => {
   function setUp() {
     const teamService = { load: vi.fn(async () => saved()), update: vi.fn(async () => true) };
-    const fakes = setUpPageFakes({ onMenu: true }, [{ provide: TeamService, useValue: teamService }]);
+    const fakes = setUpPageFakes({ onMenu: true }, [
+      { provide: TeamService, useValue: teamService },
+    ]);
     const page = TestBed.runInInjectionContext(() => new TeamSettingsPage());
     return { page, teamService, ...fakes };
   }
@@ -27,10 +30,14 @@ describe('TeamSettingsPage', () => {
     expect(record.enabled_allocation_modes).toEqual(['Restart', 'Mo-Fr']);
     expect(record.use_shift_name).toBe(false);
     await page.onUpdate();
-    expect(teamService.update).toHaveBeenCalledWith('Demo Hospital', 'PA', 'America/Sao_Paulo', 'Demo', false, [
-      'Restart',
-      'Mo-Fr',
-    ]);
+    expect(teamService.update).toHaveBeenCalledWith(
+      'Demo Hospital',
+      'PA',
+      'America/Sao_Paulo',
+      'Demo',
+      false,
+      ['Restart', 'Mo-Fr'],
+    );
     expect(loading.dismiss).toHaveBeenCalledTimes(2);
   });
 
@@ -81,10 +88,15 @@ describe('TeamSettingsPage', () => {
     const { page, teamService, logged, errors, loading, show } = setUp();
     teamService.load.mockRejectedValue(failure);
     await show();
-    expect(page.team()).toEqual(new Team('', '', '', false, '', ['Restart', 'Mo-Fr', 'Sa-Su', '12/60', 'Clear']));
+    expect(page.team()).toEqual(
+      new Team('', '', '', false, '', ['Restart', 'Mo-Fr', 'Sa-Su', '12/60', 'Clear']),
+    );
     expect(page.use_shift_name()).toBe('no');
     expect(logged).toEqual([['Error Loading Team', failure]]);
-    expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith(
+      failure,
+      'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION',
+    );
     expect(loading.dismiss).toHaveBeenCalled();
   });
 
@@ -105,25 +117,28 @@ describe('TeamSettingsPage', () => {
       'succeeds',
       new Team('Demo', 'Hospital Central', 'PA', false, 'America/Manaus', ['Restart', 'Mo-Fr']),
     ],
-  ] as const)('leaving the screen %s leaves the kept record as the service has it', async (_case, update, left) => {
-    const { page, teamService, show, leave } = setUp();
-    const record = saved();
-    teamService.load.mockResolvedValue(record);
-    if (update === 'fails') {
-      teamService.update.mockRejectedValue({ status: 0 });
-    }
-    await show();
-    edit(page);
-    // a screen above and back: the same record, with the edits
-    await leave();
-    await show();
-    expect(page.team().company_name).toBe('Hospital Central');
-    if (update !== 'none') {
-      await page.onUpdate();
-    }
-    TestBed.resetTestingModule();
-    expect(record).toEqual(left);
-  });
+  ] as const)(
+    'leaving the screen %s leaves the kept record as the service has it',
+    async (_case, update, left) => {
+      const { page, teamService, show, leave } = setUp();
+      const record = saved();
+      teamService.load.mockResolvedValue(record);
+      if (update === 'fails') {
+        teamService.update.mockRejectedValue({ status: 0 });
+      }
+      await show();
+      edit(page);
+      // a screen above and back: the same record, with the edits
+      await leave();
+      await show();
+      expect(page.team().company_name).toBe('Hospital Central');
+      if (update !== 'none') {
+        await page.onUpdate();
+      }
+      TestBed.resetTestingModule();
+      expect(record).toEqual(left);
+    },
+  );
 
   it('a record read again after a successful update is the one put back', async () => {
     const { page, teamService, show, leave } = setUp();

@@ -15,7 +15,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TimezoneField } from '../../shell/timezone-field/timezone-field';
+import { TimezoneField } from '../../shell/parts/timezone-field/timezone-field';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { FailureReport } from '../../core/errors/failure-report';
@@ -24,9 +24,9 @@ import { navigationState } from '../../core/nav/navigation-state';
 import { onScreenShown } from '../../core/nav/screen-shown';
 import { TapGuard } from '../../core/nav/tap-guard';
 import { OverlaysService } from '../../core/overlays/overlays.service';
-import { Team } from '../../services/records/team';
+import { Team } from '../../core/records/team';
 import { TeamService } from '../../services/team.service';
-import { FormField } from '../../shell/form-field/form-field';
+import { FormField } from '../../shell/parts/form-field/form-field';
 import {
   MODES,
   MODE_LABELS,

@@ -3,7 +3,7 @@ import { NavService } from '../../core/nav/nav.service';
 import { recordingAnalytics } from '../../core/testing/analytics-recorder';
 import { stubErrorToasts } from '../../core/testing/error-toasts';
 import { screenRouter } from '../../core/testing/screen-router';
-import { Timezone } from './timezone';
+import { Timezone } from '../../core/records/timezone';
 import { TimezoneSearchPage } from './timezone-search.page';
 import { TimezoneService } from './timezone.service';
 
@@ -43,7 +43,7 @@ describe('TimezoneSearchPage', () => {
   });
 
   it('reloads each time it becomes visible', async () => {
-    const { page, timezones, show, leave } = setUp(async () => [lisbon]);
+    const { timezones, show, leave } = setUp(async () => [lisbon]);
     await show();
     await leave();
     await show();
@@ -55,7 +55,10 @@ describe('TimezoneSearchPage', () => {
     const { page, logged, errors, toast, show } = setUp(() => Promise.reject(failure));
     await show();
     expect(logged).toEqual([['Error Loading Timezones', failure]]);
-    expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith(
+      failure,
+      'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION',
+    );
     expect(toast.present).toHaveBeenCalled();
     expect(page.items()).toEqual([]);
   });

@@ -14,7 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { FailureReport } from '../../core/errors/failure-report';
 import { NavService } from '../../core/nav/nav.service';
 import { onScreenShown } from '../../core/nav/screen-shown';
-import { Timezone, searchTimezones } from './timezone';
+import { Timezone, searchTimezones } from '../../core/records/timezone';
 import { TimezoneService } from './timezone.service';
 
 /** Picker: pops with the tapped zone name; going back hands back nothing. */

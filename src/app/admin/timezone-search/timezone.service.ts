@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { RestFrame } from '../../services/rest/rest-frame';
-import { Timezone } from './timezone';
+import { Timezone } from '../../core/records/timezone';
 
 /** The zones a team may choose from, grouped under captions. */
 @Injectable({ providedIn: 'root' })

@@ -20,7 +20,11 @@ const filled: Registration = {
 describe('the user form', () => {
   it.each([
     ['add', {}, []],
-    ['add', { name: '', email: '', password: '', phone: '' }, ['name', 'email', 'password', 'phone']],
+    [
+      'add',
+      { name: '', email: '', password: '', phone: '' },
+      ['name', 'email', 'password', 'phone'],
+    ],
     ['add', { password: '' }, ['password']],
     ['add', { name: ' ' }, []],
     ['add', { email: 'not an address' }, []],
@@ -63,7 +67,14 @@ describe('the user form', () => {
   });
 
   it("starts from the edited user's values, a missing phone as empty", () => {
-    const owner = User.from({ id: 1, name: 'Helena', email: 'h@demo.test', level: 'OWNER', exchange_allowed: 0, selling_allowed: 1 });
+    const owner = User.from({
+      id: 1,
+      name: 'Helena',
+      email: 'h@demo.test',
+      level: 'OWNER',
+      exchange_allowed: 0,
+      selling_allowed: 1,
+    });
     expect(registrationFor(owner)).toEqual({
       name: 'Helena',
       email: 'h@demo.test',

@@ -1,5 +1,5 @@
 import { User } from '../../core/records/user';
-import { MIN_PASSWORD_LENGHT } from '../../shell/user-password-change/user-password-change-form';
+import { MIN_PASSWORD_LENGHT } from '../../shell/parts/password-length';
 
 /** Add mode creates a user with an initial password; edit mode changes one, without it. */
 export type UserFormMode = 'add' | 'edit';
@@ -26,7 +26,15 @@ const MESSAGES: Record<RegistrationField, string> = {
 /** The form's start: empty with both permissions and the level "USER", or the edited user's values. */
 export function registrationFor(user: User | undefined): Registration {
   if (!user) {
-    return { name: '', email: '', password: '', phone: '', level: 'USER', enableSelling: true, enableExchange: true };
+    return {
+      name: '',
+      email: '',
+      password: '',
+      phone: '',
+      level: 'USER',
+      enableSelling: true,
+      enableExchange: true,
+    };
   }
   return {
     name: user.name ?? '',
@@ -40,8 +48,12 @@ export function registrationFor(user: User | undefined): Registration {
 }
 
 /** Required means non-empty and nothing more: no trimming, no e-mail form; the password only when adding. */
-export function emptyRegistrationFields(form: Registration, mode: UserFormMode): RegistrationField[] {
-  const fields: RegistrationField[] = mode === 'add' ? ['name', 'email', 'password', 'phone'] : ['name', 'email', 'phone'];
+export function emptyRegistrationFields(
+  form: Registration,
+  mode: UserFormMode,
+): RegistrationField[] {
+  const fields: RegistrationField[] =
+    mode === 'add' ? ['name', 'email', 'password', 'phone'] : ['name', 'email', 'phone'];
   return fields.filter((field) => form[field] === '');
 }
 

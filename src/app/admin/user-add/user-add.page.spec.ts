@@ -11,9 +11,15 @@ import { routerWithState } from '../../core/testing/screen-router';
 import { UsersService } from '../../services/users.service';
 import { UserAddPage } from './user-add.page';
 
-
-
-const owner = User.from({ id: 1, name: 'Helena Martins', email: 'admin@demo.test', phone: '1', level: 'OWNER', exchange_allowed: 1, selling_allowed: 1 });
+const owner = User.from({
+  id: 1,
+  name: 'Helena Martins',
+  email: 'admin@demo.test',
+  phone: '1',
+  level: 'OWNER',
+  exchange_allowed: 1,
+  selling_allowed: 1,
+});
 const created = User.from({ id: 30, name: 'Nina Sales', email: 'nina@demo.test', level: 'USER' });
 
 function setUp(state: object = {}) {
@@ -21,7 +27,7 @@ function setUp(state: object = {}) {
   const reply = () => (replies.push(deferred<User>()), replies[replies.length - 1].promise);
   const users = { addUser: vi.fn(reply), updateUser: vi.fn(reply), reSendAdd: vi.fn(reply) };
   const { logged, provider: analytics } = recordingAnalytics();
-  const { errors, toast, provider: errorToasts } = stubErrorToasts();
+  const { errors, provider: errorToasts } = stubErrorToasts();
   let alertOptions: AlertOptions | undefined;
   const dismissal = deferred<{ role?: string; data?: unknown }>();
   const alert = { present: vi.fn(async () => undefined), onDidDismiss: () => dismissal.promise };
@@ -30,7 +36,10 @@ function setUp(state: object = {}) {
     createAlert: vi.fn(async (options: AlertOptions) => ((alertOptions = options), alert)),
   };
   const qualificationsLeft = deferred<undefined>();
-  const nav = { pop: vi.fn(async () => undefined), navigateForward: vi.fn(() => qualificationsLeft.promise) };
+  const nav = {
+    pop: vi.fn(async () => undefined),
+    navigateForward: vi.fn(() => qualificationsLeft.promise),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
@@ -54,11 +63,28 @@ function setUp(state: object = {}) {
     await flush();
   };
   const confirmButton = () => (alertOptions!.buttons as AlertButton[])[0];
-  return { page, users, logged, errors, overlays, nav, answer, fail, qualificationsLeft, dismissal, confirmButton };
+  return {
+    page,
+    users,
+    logged,
+    errors,
+    overlays,
+    nav,
+    answer,
+    fail,
+    qualificationsLeft,
+    dismissal,
+    confirmButton,
+  };
 }
 
 function fill(page: UserAddPage, password = 'segredo') {
-  Object.assign(page.registration, { name: 'Nina Sales', email: 'nina@demo.test', password, phone: '11 9' });
+  Object.assign(page.registration, {
+    name: 'Nina Sales',
+    email: 'nina@demo.test',
+    password,
+    phone: '11 9',
+  });
 }
 
 describe('UserAddPage addition', () => {
@@ -92,9 +118,19 @@ describe('UserAddPage addition', () => {
     void page.onRegister(page.registration);
     void page.onRegister(page.registration);
     expect(users.addUser).toHaveBeenCalledTimes(1);
-    expect(users.addUser).toHaveBeenCalledWith('Nina Sales', 'nina@demo.test', 'segredo', '11 9', 'USER', true, false);
+    expect(users.addUser).toHaveBeenCalledWith(
+      'Nina Sales',
+      'nina@demo.test',
+      'segredo',
+      '11 9',
+      'USER',
+      true,
+      false,
+    );
     await answer();
-    expect(nav.navigateForward).toHaveBeenCalledWith('/admin/user/qualifications', { state: { user: created } });
+    expect(nav.navigateForward).toHaveBeenCalledWith('/admin/user/qualifications', {
+      state: { user: created },
+    });
     expect(logged).toEqual([
       ['Added User', {}],
       ['Open Qualification', { from: 'Add User' }],
@@ -131,7 +167,15 @@ describe('UserAddPage edit', () => {
     void page.onUpdate(page.registration);
     void page.onUpdate(page.registration);
     expect(users.updateUser).toHaveBeenCalledTimes(1);
-    expect(users.updateUser).toHaveBeenCalledWith(1, 'Helena Martins', 'admin@demo.test', '1', 'OWNER', false, false);
+    expect(users.updateUser).toHaveBeenCalledWith(
+      1,
+      'Helena Martins',
+      'admin@demo.test',
+      '1',
+      'OWNER',
+      false,
+      false,
+    );
     await answer();
     expect(logged).toEqual([['Updated User', {}]]);
     expect(nav.pop).toHaveBeenCalledTimes(1);
@@ -156,7 +200,9 @@ describe('UserAddPage edit', () => {
 
 describe('UserAddPage re-send', () => {
   it('keeps the alert open on a short password, and sends the typed one on the button', async () => {
-    const { page, users, overlays, nav, logged, dismissal, confirmButton, answer } = setUp({ user: owner });
+    const { page, users, overlays, nav, logged, dismissal, confirmButton, answer } = setUp({
+      user: owner,
+    });
     page.registration.name = 'dropped';
     const shown = page.onShowReSendAdd();
     await flush();
@@ -196,19 +242,29 @@ describe('UserAddPage re-send', () => {
 describe('UserAddPage failures', () => {
   it.each([
     ['addition', {}, 'Error Adding User', 'FAIL_TO_ADD_USER_CHECK_YOUR_INTERNET_CONNECTION'],
-    ['update', { user: owner }, 'Error Updating User', 'FAIL_TO_UPDATE_USER_CHECK_YOUR_INTERNET_CONNECTION'],
-  ])('a failed %s logs, toasts its fallback, keeps the form and stays', async (_case, state, event, fallback) => {
-    const { page, logged, errors, nav, fail } = setUp(state);
-    fill(page);
-    void (page.mode === 'add' ? page.onRegister(page.registration) : page.onUpdate(page.registration));
-    const failure = { code: 'FAILED_TO_SAVE_USER' };
-    await fail(failure);
-    expect(logged).toEqual([[event, failure]]);
-    expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, fallback);
-    expect(page.loading()).toBe(false);
-    expect(page.registration.name).toBe('Nina Sales');
-    expect(nav.pop).not.toHaveBeenCalled();
-  });
+    [
+      'update',
+      { user: owner },
+      'Error Updating User',
+      'FAIL_TO_UPDATE_USER_CHECK_YOUR_INTERNET_CONNECTION',
+    ],
+  ])(
+    'a failed %s logs, toasts its fallback, keeps the form and stays',
+    async (_case, state, event, fallback) => {
+      const { page, logged, errors, nav, fail } = setUp(state);
+      fill(page);
+      void (page.mode === 'add'
+        ? page.onRegister(page.registration)
+        : page.onUpdate(page.registration));
+      const failure = { code: 'FAILED_TO_SAVE_USER' };
+      await fail(failure);
+      expect(logged).toEqual([[event, failure]]);
+      expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, fallback);
+      expect(page.loading()).toBe(false);
+      expect(page.registration.name).toBe('Nina Sales');
+      expect(nav.pop).not.toHaveBeenCalled();
+    },
+  );
 
   it('a failed re-send logs with its own event and fallback', async () => {
     const { page, logged, errors, nav, dismissal, fail } = setUp({ user: owner });
@@ -219,7 +275,10 @@ describe('UserAddPage failures', () => {
     await fail(failure);
     await shown;
     expect(logged.at(-1)).toEqual(['Error Resending Reigstration Email', failure]);
-    expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_RESEND_REGISTRATION_EMAIL_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith(
+      failure,
+      'FAIL_TO_RESEND_REGISTRATION_EMAIL_CHECK_YOUR_INTERNET_CONNECTION',
+    );
     expect(nav.pop).not.toHaveBeenCalled();
   });
 });

@@ -24,7 +24,7 @@ import { TapGuard } from '../../core/nav/tap-guard';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { User } from '../../core/records/user';
 import { UsersService } from '../../services/users.service';
-import { FormField } from '../../shell/form-field/form-field';
+import { FormField } from '../../shell/parts/form-field/form-field';
 import {
   Registration,
   RegistrationField,
@@ -180,7 +180,11 @@ export class UserAddPage {
         form.enableSelling,
       );
     } catch (failure) {
-      await this.fail(failure, 'Error Adding User', 'FAIL_TO_ADD_USER_CHECK_YOUR_INTERNET_CONNECTION');
+      await this.fail(
+        failure,
+        'Error Adding User',
+        'FAIL_TO_ADD_USER_CHECK_YOUR_INTERNET_CONNECTION',
+      );
       return;
     }
     this.analytics.logEvent('Added User', {});
@@ -214,7 +218,11 @@ export class UserAddPage {
         form.enableSelling,
       );
     } catch (failure) {
-      await this.fail(failure, 'Error Updating User', 'FAIL_TO_UPDATE_USER_CHECK_YOUR_INTERNET_CONNECTION');
+      await this.fail(
+        failure,
+        'Error Updating User',
+        'FAIL_TO_UPDATE_USER_CHECK_YOUR_INTERNET_CONNECTION',
+      );
       return;
     }
     this.analytics.logEvent('Updated User', {});

@@ -5,25 +5,27 @@ import { recordingAnalytics } from '../../core/testing/analytics-recorder';
 import { stubErrorToasts } from '../../core/testing/error-toasts';
 import { deferred, flush } from '../../core/testing/replies';
 import { screenRouter } from '../../core/testing/screen-router';
-import { Training } from '../../services/records/training';
+import { Training } from '../../core/records/training';
 import { TrainingService } from '../../services/training.service';
 import { UserQualificationsPage } from './user-qualifications.page';
-
-
 
 const nina = User.from({ id: 30, name: 'Nina Sales', level: 'USER' });
 const uti = new Training(1, 'UTI', 30, 71);
 const er = new Training(2, 'Emergência', null, null);
 
 function setUp(change: () => Promise<unknown> = async () => true) {
-  const { provider: router, show, leave } = screenRouter('/admin/user/qualifications', { user: nina });
+  const {
+    provider: router,
+    show,
+    leave,
+  } = screenRouter('/admin/user/qualifications', { user: nina });
   const training = {
     load: vi.fn(async () => [uti, er]),
     addTraining: vi.fn(change),
     removeTraining: vi.fn(change),
   };
   const { logged, provider: analytics } = recordingAnalytics();
-  const { errors, toast, provider: errorToasts } = stubErrorToasts();
+  const { errors, provider: errorToasts } = stubErrorToasts();
   const nav = { pop: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
@@ -106,7 +108,10 @@ describe('UserQualificationsPage', () => {
     await show();
     await page.onDoSelect(row);
     expect(logged).toEqual([[event, failure]]);
-    expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_EXECUTE_REQUEST_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith(
+      failure,
+      'FAIL_TO_EXECUTE_REQUEST_CHECK_YOUR_INTERNET_CONNECTION',
+    );
     expect(training.load).toHaveBeenCalledTimes(1);
     expect(page.loading()).toBe(false);
   });
@@ -117,7 +122,10 @@ describe('UserQualificationsPage', () => {
     training.load.mockImplementationOnce(() => Promise.reject(failure));
     await show();
     expect(logged).toEqual([['Error Loading Qualifications', failure]]);
-    expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith(
+      failure,
+      'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION',
+    );
     expect(page.loading()).toBe(false);
   });
 

@@ -22,7 +22,7 @@ import { navigationState } from '../../core/nav/navigation-state';
 import { onScreenShown } from '../../core/nav/screen-shown';
 import { TapGuard } from '../../core/nav/tap-guard';
 import { User } from '../../core/records/user';
-import { Training } from '../../services/records/training';
+import { Training } from '../../core/records/training';
 import { TrainingService } from '../../services/training.service';
 import { isQualified, searchTrainings } from './user-qualifications';
 

@@ -1,4 +1,4 @@
-import { Training } from '../../services/records/training';
+import { Training } from '../../core/records/training';
 import { isQualified, searchTrainings } from './user-qualifications';
 
 const uti = new Training(1, 'UTI Adulto', 7, 11);

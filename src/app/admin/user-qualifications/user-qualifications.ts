@@ -1,5 +1,5 @@
 import { searchByText } from '../../core/search/text-search';
-import { Training } from '../../services/records/training';
+import { Training } from '../../core/records/training';
 
 /** A row is qualified unless its `user_id` is exactly null. */
 export function isQualified(row: Training): boolean {

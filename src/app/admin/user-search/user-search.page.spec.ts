@@ -14,7 +14,8 @@ import { MenuItem } from '../../shell/popover-menu/menu-item';
 import { PopoverMenus } from '../../shell/popover-menu/popover-menus.service';
 import { UserSearchPage } from './user-search.page';
 
-const user = (id: number, name: string) => User.from({ id, name, email: `${id}@demo.test`, level: 'USER' });
+const user = (id: number, name: string) =>
+  User.from({ id, name, email: `${id}@demo.test`, level: 'USER' });
 const ana = user(1, 'Ana Maria Ribeiro');
 const bruno = user(2, 'Bruno Carvalho');
 const ADDRESS = '/admin/user/search';
@@ -47,16 +48,25 @@ function setUp(options: SetUp = {}) {
     removeUser: vi.fn(options.remove ?? (async () => true)),
   };
   const profile = options.profile === undefined ? 'ADMIN' : options.profile;
-  const stored = profile === null ? null : User.from({ id: 9, name: 'Helena', level: 'OWNER', currentProfile: profile });
+  const stored =
+    profile === null
+      ? null
+      : User.from({ id: 9, name: 'Helena', level: 'OWNER', currentProfile: profile });
   const { logged, provider: analytics } = recordingAnalytics();
   const { errors, toast, provider: errorToasts } = stubErrorToasts();
   const alert = {
     present: vi.fn(async () => undefined),
     onDidDismiss: vi.fn(async () => ({ role: options.alertRole ?? 'cancel' })),
   };
-  const overlays = { createAlert: vi.fn(async () => alert), showToast: vi.fn(async () => undefined) };
+  const overlays = {
+    createAlert: vi.fn(async () => alert),
+    showToast: vi.fn(async () => undefined),
+  };
   const menus = {
-    choose: vi.fn(async (_event: Event, items: MenuItem[]) => items.find((item) => item.id === options.chosen) ?? null),
+    choose: vi.fn(
+      async (_event: Event, items: MenuItem[]) =>
+        items.find((item) => item.id === options.chosen) ?? null,
+    ),
   };
   const nav = { pop: vi.fn(async () => undefined), navigateForward: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
@@ -112,7 +122,10 @@ describe('UserSearchPage uses', () => {
     await show();
     expect(overlays.showToast).toHaveBeenCalledTimes(toasts);
     if (toasts) {
-      expect(overlays.showToast).toHaveBeenCalledWith('NOT_FOUND_AVAILABLE_WORKERS_FOR_THIS_SECTOR_AND_SHIFT', 6000);
+      expect(overlays.showToast).toHaveBeenCalledWith(
+        'NOT_FOUND_AVAILABLE_WORKERS_FOR_THIS_SECTOR_AND_SHIFT',
+        6000,
+      );
     }
   });
 
@@ -161,7 +174,10 @@ describe('UserSearchPage loading', () => {
     expect(page.items()).toEqual([ana]);
     expect(page.loading()).toBe(false);
     expect(logged).toEqual([['Error Loading Users', failure]]);
-    expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith(
+      failure,
+      'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION',
+    );
     expect(toast.present).toHaveBeenCalled();
   });
 });
@@ -177,7 +193,12 @@ describe('UserSearchPage row menu', () => {
     const stop = vi.spyOn(tap, 'stopPropagation');
     await page.presentPopverFor(tap, bruno);
     expect(stop).toHaveBeenCalled();
-    expect(menus.choose.mock.calls[0][1].map((item: MenuItem) => item.id)).toEqual(['SCHEDULE', 'EDIT', 'TRAININGS', 'TO_REMOVE']);
+    expect(menus.choose.mock.calls[0][1].map((item: MenuItem) => item.id)).toEqual([
+      'SCHEDULE',
+      'EDIT',
+      'TRAININGS',
+      'TO_REMOVE',
+    ]);
     expect(nav.navigateForward).toHaveBeenCalledWith(url, { state: { user: bruno } });
     expect(logged).toEqual([
       ['Present User Search Menu', {}],
@@ -202,7 +223,10 @@ describe('UserSearchPage row menu', () => {
 
 describe('UserSearchPage removal', () => {
   it('asks first, with the bold text rendered, and removes only on TO_REMOVE', async () => {
-    const { page, users, overlays, show } = setUp({ chosen: 'TO_REMOVE', alertRole: 'destructive' });
+    const { page, users, overlays, show } = setUp({
+      chosen: 'TO_REMOVE',
+      alertRole: 'destructive',
+    });
     await show();
     await page.presentPopverFor(new Event('click'), bruno);
     expect(overlays.createAlert).toHaveBeenCalledWith(
@@ -245,7 +269,10 @@ describe('UserSearchPage removal', () => {
     expect(users.load).toHaveBeenCalledTimes(1);
     expect(page.loading()).toBe(false);
     expect(logged).toEqual([['Error Removing User', failure]]);
-    expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_REMOVE_USER_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith(
+      failure,
+      'FAIL_TO_REMOVE_USER_CHECK_YOUR_INTERNET_CONNECTION',
+    );
   });
 });
 
@@ -261,19 +288,41 @@ describe('UserSearchPage rows as shown', () => {
 
   // a keyboard reaches a row's pick only when it is a button; a button inside a button it never reaches
   it.each([
-    ['an administrator picking', 'ADMIN', { onMenu: false }, { picks: 1, rowIsButton: false, more: 1 }],
-    ['an administrator managing', 'ADMIN', { onMenu: true }, { picks: 0, rowIsButton: false, more: 1 }],
-    ['a worker picking a colleague', 'USER', { allocation }, { picks: 0, rowIsButton: true, more: 0 }],
-  ])('for %s each row holds one pick control at most, and no button in another', async (_, profile, state, shape) => {
-    const { rows } = await render({ profile, state });
-    expect(rows).toHaveLength(2);
-    for (const row of rows) {
-      expect(row.querySelectorAll('button.row-pick')).toHaveLength(shape.picks);
-      expect((row as HTMLIonItemElement).button).toBe(shape.rowIsButton);
-      expect(row.querySelectorAll('[data-testid="user-more"]')).toHaveLength(shape.more);
-      expect(row.querySelector('button button, button ion-button, .row-pick [data-testid="user-more"]')).toBeNull();
-    }
-  });
+    [
+      'an administrator picking',
+      'ADMIN',
+      { onMenu: false },
+      { picks: 1, rowIsButton: false, more: 1 },
+    ],
+    [
+      'an administrator managing',
+      'ADMIN',
+      { onMenu: true },
+      { picks: 0, rowIsButton: false, more: 1 },
+    ],
+    [
+      'a worker picking a colleague',
+      'USER',
+      { allocation },
+      { picks: 0, rowIsButton: true, more: 0 },
+    ],
+  ])(
+    'for %s each row holds one pick control at most, and no button in another',
+    async (_, profile, state, shape) => {
+      const { rows } = await render({ profile, state });
+      expect(rows).toHaveLength(2);
+      for (const row of rows) {
+        expect(row.querySelectorAll('button.row-pick')).toHaveLength(shape.picks);
+        expect((row as HTMLIonItemElement).button).toBe(shape.rowIsButton);
+        expect(row.querySelectorAll('[data-testid="user-more"]')).toHaveLength(shape.more);
+        expect(
+          row.querySelector(
+            'button button, button ion-button, .row-pick [data-testid="user-more"]',
+          ),
+        ).toBeNull();
+      }
+    },
+  );
 
   it("an administrator's pick button hands the row's user back", async () => {
     const { rows, nav } = await render({ profile: 'ADMIN', state: { onMenu: false } });

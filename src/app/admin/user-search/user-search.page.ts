@@ -115,7 +115,10 @@ export class UserSearchPage {
     this.items.set(users);
     this.search(this.query());
     if (this.allocation && this.items().length === 0 && this.isShown()) {
-      await this.overlays.showToast('NOT_FOUND_AVAILABLE_WORKERS_FOR_THIS_SECTOR_AND_SHIFT', ERROR_TOAST_DURATION);
+      await this.overlays.showToast(
+        'NOT_FOUND_AVAILABLE_WORKERS_FOR_THIS_SECTOR_AND_SHIFT',
+        ERROR_TOAST_DURATION,
+      );
     }
   }
 

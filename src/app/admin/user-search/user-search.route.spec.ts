@@ -18,7 +18,10 @@ const bruno = User.from({ id: 2, name: 'Bruno Carvalho', email: 'bruno@demo.test
 
 /** The real routes and navigation stack; the toolkit's page stack only moves the router. */
 async function setUp() {
-  const users = { load: vi.fn(async () => [ana, bruno]), loadAvailableAt: vi.fn(async () => [bruno]) };
+  const users = {
+    load: vi.fn(async () => [ana, bruno]),
+    loadAvailableAt: vi.fn(async () => [bruno]),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideRouter(routes),
@@ -35,7 +38,10 @@ async function setUp() {
       },
       { provide: UsersService, useValue: users },
       // a signed-in caller, so the routes' access rules let the picker open
-      { provide: UserStore, useValue: { get: async () => null, knownTokenOnceRead: async () => 'token' } },
+      {
+        provide: UserStore,
+        useValue: { get: async () => null, knownTokenOnceRead: async () => 'token' },
+      },
       recordingAnalytics().provider,
       { provide: OverlaysService, useValue: { showToast: vi.fn(async () => undefined) } },
       { provide: PopoverMenus, useValue: {} },
@@ -43,18 +49,25 @@ async function setUp() {
   });
   const harness = await RouterTestingHarness.create();
   const nav = TestBed.inject(NavService);
-  const rows = () => Array.from(harness.routeNativeElement!.querySelectorAll<HTMLElement>('[data-testid="user-row"]'));
+  const rows = () =>
+    Array.from(
+      harness.routeNativeElement!.querySelectorAll<HTMLElement>('[data-testid="user-row"]'),
+    );
   return { harness, nav, users, rows };
 }
 
 describe('the user picker reached through its routes', () => {
   it('"/admin/user/search" as the picker of any user hands the tapped user to its opener', async () => {
     const { harness, nav, users, rows } = await setUp();
-    const picked = nav.navigateForward<User>('/admin/user/search', { state: { onMenu: false, isExchange: false } });
+    const picked = nav.navigateForward<User>('/admin/user/search', {
+      state: { onMenu: false, isExchange: false },
+    });
     await harness.fixture.whenStable();
     await vi.waitFor(() => expect(rows()).toHaveLength(2));
     expect(users.load).toHaveBeenCalled();
-    expect(harness.routeNativeElement!.querySelector('ion-title')?.textContent?.trim()).toBe('EMPLOYEE_SELECTION');
+    expect(harness.routeNativeElement!.querySelector('ion-title')?.textContent?.trim()).toBe(
+      'EMPLOYEE_SELECTION',
+    );
     expect(harness.routeNativeElement!.querySelector('ion-menu-button')).toBeNull();
     rows()[1].click();
     expect(await picked).toBe(bruno);
@@ -62,8 +75,17 @@ describe('the user picker reached through its routes', () => {
 
   it('"/user/search" with an allocation lists the workers free for it', async () => {
     const { harness, nav, users, rows } = await setUp();
-    const allocation = Allocation.from({ id: 4, sector_id: 3, shift_id: 5, current_user_id: 1, start_day: '2024-05-08', start_time: '07:00:00' });
-    const picked = nav.navigateForward<User>('/user/search', { state: { allocation, isExchange: false } });
+    const allocation = Allocation.from({
+      id: 4,
+      sector_id: 3,
+      shift_id: 5,
+      current_user_id: 1,
+      start_day: '2024-05-08',
+      start_time: '07:00:00',
+    });
+    const picked = nav.navigateForward<User>('/user/search', {
+      state: { allocation, isExchange: false },
+    });
     await harness.fixture.whenStable();
     await vi.waitFor(() => expect(rows()).toHaveLength(1));
     expect(users.loadAvailableAt).toHaveBeenCalledWith(3, '2024-05-08', '07:00:00', 5, 1, false);

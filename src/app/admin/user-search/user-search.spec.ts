@@ -2,7 +2,8 @@ import { Allocation } from '../../core/records/allocation';
 import { User } from '../../core/records/user';
 import { searchUsers, userSearchUseOf } from './user-search';
 
-const user = (id: number, name?: string) => User.from({ id, name, email: `u${id}@demo.test`, level: 'USER' });
+const user = (id: number, name?: string) =>
+  User.from({ id, name, email: `u${id}@demo.test`, level: 'USER' });
 const ana = user(1, 'Ana Maria Ribeiro');
 const bruno = user(2, 'Bruno Carvalho');
 const nameless = user(3);

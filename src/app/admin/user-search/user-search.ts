@@ -6,7 +6,10 @@ import { searchByText } from '../../core/search/text-search';
 export type UserSearchUse = 'manage' | 'pick' | 'available';
 
 /** The use follows from the navigation state alone, never from the route the screen is mounted at. */
-export function userSearchUseOf(state: { onMenu?: boolean; allocation?: Allocation }): UserSearchUse {
+export function userSearchUseOf(state: {
+  onMenu?: boolean;
+  allocation?: Allocation;
+}): UserSearchUse {
   if (state.allocation) {
     return 'available';
   }

@@ -76,7 +76,8 @@ describe('AnalyticsService', () => {
   ])('swallows and logs a failure when %s', async (_case, failing) => {
     const bridge = new RecordingBridge();
     if (failing === 'bridge') bridge.failing.add('logEvent');
-    const ready = failing === 'platform' ? Promise.reject(new Error('no platform')) : Promise.resolve('dom');
+    const ready =
+      failing === 'platform' ? Promise.reject(new Error('no platform')) : Promise.resolve('dom');
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     logged.mockClear();
     expect(setUp(bridge, ready).logEvent('Login', {})).toBeUndefined();

@@ -2,8 +2,12 @@ import { PushAnalyticsBridge } from './push-analytics-bridge';
 
 /** The bridge on a device, over the Firebase analytics and messaging plugins, loaded on first use. */
 export class FirebaseBridge implements PushAnalyticsBridge {
-  private readonly analytics = import('@capacitor-firebase/analytics').then((m) => ({ plugin: m.FirebaseAnalytics }));
-  private readonly messaging = import('@capacitor-firebase/messaging').then((m) => ({ plugin: m.FirebaseMessaging }));
+  private readonly analytics = import('@capacitor-firebase/analytics').then((m) => ({
+    plugin: m.FirebaseAnalytics,
+  }));
+  private readonly messaging = import('@capacitor-firebase/messaging').then((m) => ({
+    plugin: m.FirebaseMessaging,
+  }));
 
   async requestPushPermission(): Promise<void> {
     await (await this.messaging).plugin.requestPermissions();

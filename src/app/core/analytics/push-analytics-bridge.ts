@@ -12,4 +12,6 @@ export interface PushAnalyticsBridge {
   setUserProperty(name: string, value: string): Promise<void>;
 }
 
-export const PUSH_ANALYTICS_BRIDGE = new InjectionToken<PushAnalyticsBridge | null>('PUSH_ANALYTICS_BRIDGE');
+export const PUSH_ANALYTICS_BRIDGE = new InjectionToken<PushAnalyticsBridge | null>(
+  'PUSH_ANALYTICS_BRIDGE',
+);

@@ -11,7 +11,8 @@ export class RecordingBridge implements PushAnalyticsBridge {
   }
 
   requestPushPermission = () => this.record('requestPushPermission');
-  listenToPushMessages = (_onMessage: (message: unknown) => void) => this.record('listenToPushMessages');
+  listenToPushMessages = (_onMessage: (message: unknown) => void) =>
+    this.record('listenToPushMessages');
   subscribeToTopic = (topic: string) => this.record('subscribeToTopic', topic);
   unsubscribeFromTopic = (topic: string) => this.record('unsubscribeFromTopic', topic);
   setUserId = (userId: string) => this.record('setUserId', userId);

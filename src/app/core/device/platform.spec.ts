@@ -7,7 +7,11 @@ describe('platformId', () => {
     ['the Android shell', { androidBridge: {} }, 'android'],
     ['the iOS shell', { webkit: { messageHandlers: { bridge: {} } } }, 'ios'],
     ['Safari without the shell', { webkit: { messageHandlers: {} } }, 'web'],
-    ['a custom shell', { CapacitorCustomPlatform: { name: 'electron' }, androidBridge: {} }, 'electron'],
+    [
+      'a custom shell',
+      { CapacitorCustomPlatform: { name: 'electron' }, androidBridge: {} },
+      'electron',
+    ],
   ])('%s', (_case, win, id) => {
     expect(platformId(win)).toBe(id);
     expect(isNativePlatform(win)).toBe(id !== 'web');

@@ -18,7 +18,11 @@ describe('storeAddress', () => {
   it('in a browser opens the store web page in a new tab and stays on the app', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await TestBed.inject(DeviceService).openStore({ platform: 'android', id: 'com.velmora.app' });
-    expect(open).toHaveBeenCalledWith('https://play.google.com/store/apps/details?id=com.velmora.app', '_blank', 'noopener');
+    expect(open).toHaveBeenCalledWith(
+      'https://play.google.com/store/apps/details?id=com.velmora.app',
+      '_blank',
+      'noopener',
+    );
     open.mockRestore();
   });
 });

@@ -12,5 +12,7 @@ export function storeAddress(entry: StoreEntry, onDevice: boolean): string {
       ? `market://details?id=${entry.id}`
       : `https://play.google.com/store/apps/details?id=${entry.id}`;
   }
-  return onDevice ? `itms-apps://apps.apple.com/app/${entry.id}` : `https://apps.apple.com/app/${entry.id}`;
+  return onDevice
+    ? `itms-apps://apps.apple.com/app/${entry.id}`
+    : `https://apps.apple.com/app/${entry.id}`;
 }

@@ -13,14 +13,27 @@ describe('launchStore', () => {
   }
 
   it.each([
-    ['the store app', ANDROID_STORE_ENTRY, ['market', 'https'], ['market://details?id=com.velmora.app']],
+    [
+      'the store app',
+      ANDROID_STORE_ENTRY,
+      ['market', 'https'],
+      ['market://details?id=com.velmora.app'],
+    ],
     [
       'no store app',
       ANDROID_STORE_ENTRY,
       ['https'],
-      ['market://details?id=com.velmora.app', 'https://play.google.com/store/apps/details?id=com.velmora.app'],
+      [
+        'market://details?id=com.velmora.app',
+        'https://play.google.com/store/apps/details?id=com.velmora.app',
+      ],
     ],
-    ['the store app', IOS_STORE_ENTRY, ['itms-apps', 'https'], ['itms-apps://apps.apple.com/app/id6420917385']],
+    [
+      'the store app',
+      IOS_STORE_ENTRY,
+      ['itms-apps', 'https'],
+      ['itms-apps://apps.apple.com/app/id6420917385'],
+    ],
     [
       'no store app',
       IOS_STORE_ENTRY,

@@ -23,10 +23,26 @@ describe('DefaultErrorHandler', () => {
 
   it.each([
     ['a known code', { status: 400, code: 'FAILED_TO_LOGIN' }, 'Equipe, email ou senha inválidos.'],
-    ['an unknown code', { status: 400, code: 'SOMETHING_ELSE' }, 'Falha ao entrar, verifique sua conexão com a internet.'],
-    ['a code whose text is itself', { status: 400, code: 'SAME_AS_KEY' }, 'Falha ao entrar, verifique sua conexão com a internet.'],
-    ['an empty code', { status: 400, code: '' }, 'Falha ao entrar, verifique sua conexão com a internet.'],
-    ['no code (no connection)', { status: 0, message: 'offline' }, 'Falha ao entrar, verifique sua conexão com a internet.'],
+    [
+      'an unknown code',
+      { status: 400, code: 'SOMETHING_ELSE' },
+      'Falha ao entrar, verifique sua conexão com a internet.',
+    ],
+    [
+      'a code whose text is itself',
+      { status: 400, code: 'SAME_AS_KEY' },
+      'Falha ao entrar, verifique sua conexão com a internet.',
+    ],
+    [
+      'an empty code',
+      { status: 400, code: '' },
+      'Falha ao entrar, verifique sua conexão com a internet.',
+    ],
+    [
+      'no code (no connection)',
+      { status: 0, message: 'offline' },
+      'Falha ao entrar, verifique sua conexão com a internet.',
+    ],
     ['nothing at all', undefined, 'Falha ao entrar, verifique sua conexão com a internet.'],
   ])('shows %s as its text', async (_case, failure, message) => {
     const { handler, toasts } = setUp();
@@ -40,7 +56,10 @@ describe('DefaultErrorHandler', () => {
 
   it('shows nothing for a call that ended the session: the login screen tells why', async () => {
     const { handler, toasts } = setUp();
-    const toast = await handler.prepareErrorToast({ status: 401, code: 'UNAUTHORIZED', sessionEnded: true }, FALLBACK);
+    const toast = await handler.prepareErrorToast(
+      { status: 401, code: 'UNAUTHORIZED', sessionEnded: true },
+      FALLBACK,
+    );
     await toast.present();
     expect(toasts.create).not.toHaveBeenCalled();
   });
@@ -48,6 +67,8 @@ describe('DefaultErrorHandler', () => {
   it('shows a fallback key without an entry as the key itself', async () => {
     const { handler, toasts } = setUp();
     await handler.prepareErrorToast({}, 'FAIL_TO_NOTHING_CHECK_YOUR_INTERNET_CONNECTION');
-    expect(toasts.create.mock.calls[0][0]).toMatchObject({ message: 'FAIL_TO_NOTHING_CHECK_YOUR_INTERNET_CONNECTION' });
+    expect(toasts.create.mock.calls[0][0]).toMatchObject({
+      message: 'FAIL_TO_NOTHING_CHECK_YOUR_INTERNET_CONNECTION',
+    });
   });
 });

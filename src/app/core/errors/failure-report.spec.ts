@@ -11,7 +11,11 @@ describe('FailureReport', () => {
     const toasts = fakeToasts();
     const analytics = { logError: vi.fn(), logEvent: vi.fn() };
     TestBed.configureTestingModule({
-      providers: [provideTranslateService(), toasts.provider, { provide: AnalyticsService, useValue: analytics }],
+      providers: [
+        provideTranslateService(),
+        toasts.provider,
+        { provide: AnalyticsService, useValue: analytics },
+      ],
     });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('pt-br', {
@@ -24,20 +28,50 @@ describe('FailureReport', () => {
     return { failures: TestBed.inject(FailureReport), toasts, analytics, console };
   }
 
-  const report = (failures: FailureReport, failure: unknown) => failures.report('Error Loading Team', failure, FALLBACK);
-  const toastOnly = (failures: FailureReport, failure: unknown) => failures.showToast(failure, FALLBACK);
+  const report = (failures: FailureReport, failure: unknown) =>
+    failures.report('Error Loading Team', failure, FALLBACK);
+  const toastOnly = (failures: FailureReport, failure: unknown) =>
+    failures.showToast(failure, FALLBACK);
 
   it.each<[string, typeof report, unknown, string[], string[]]>([
-    ['a report of a known code', report, { code: 'FAILED_TO_LOGIN' }, ['Error Loading Team'], ['Equipe, email ou senha inválidos.']],
-    ['a report without a code', report, { status: 0 }, ['Error Loading Team'], ['Falha ao carregar, verifique sua conexão com a internet.']],
-    ['a report of an ended session', report, { status: 401, sessionEnded: true }, ['Error Loading Team'], []],
-    ['a toast of a failure logged before', toastOnly, { status: 0 }, [], ['Falha ao carregar, verifique sua conexão com a internet.']],
+    [
+      'a report of a known code',
+      report,
+      { code: 'FAILED_TO_LOGIN' },
+      ['Error Loading Team'],
+      ['Equipe, email ou senha inválidos.'],
+    ],
+    [
+      'a report without a code',
+      report,
+      { status: 0 },
+      ['Error Loading Team'],
+      ['Falha ao carregar, verifique sua conexão com a internet.'],
+    ],
+    [
+      'a report of an ended session',
+      report,
+      { status: 401, sessionEnded: true },
+      ['Error Loading Team'],
+      [],
+    ],
+    [
+      'a toast of a failure logged before',
+      toastOnly,
+      { status: 0 },
+      [],
+      ['Falha ao carregar, verifique sua conexão com a internet.'],
+    ],
   ])('%s logs %j and shows %j', async (_case, send, failure, events, shown) => {
     const { failures, toasts, analytics, console } = setUp();
     await send(failures, failure);
     expect(analytics.logError.mock.calls).toEqual(events.map((event) => [event, failure]));
     expect(console).toHaveBeenCalledWith(FALLBACK, failure);
-    expect(toasts.created.filter((toast) => toast.showing).map((toast) => (toast.options as { message: string }).message)).toEqual(shown);
+    expect(
+      toasts.created
+        .filter((toast) => toast.showing)
+        .map((toast) => (toast.options as { message: string }).message),
+    ).toEqual(shown);
   });
 
   it('logs the event before the toast is built, and settles once the toast shows', async () => {
@@ -45,7 +79,9 @@ describe('FailureReport', () => {
     const done = failures.report('Error Loading Team', {}, FALLBACK);
     expect(toasts.controller.create).not.toHaveBeenCalled();
     await done;
-    expect(analytics.logError.mock.invocationCallOrder[0]).toBeLessThan(toasts.controller.create.mock.invocationCallOrder[0]);
+    expect(analytics.logError.mock.invocationCallOrder[0]).toBeLessThan(
+      toasts.controller.create.mock.invocationCallOrder[0],
+    );
     expect(toasts.created[0].present).toHaveBeenCalled();
   });
 });

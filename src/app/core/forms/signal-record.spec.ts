@@ -14,7 +14,7 @@ describe('signalRecord', () => {
     expect({ ...form }).toEqual({ team: 'Demo', email: '' });
   });
 
-  it('keeps a secret field out of every copy, the browser history\'s included, while it reads and writes alike', () => {
+  it("keeps a secret field out of every copy, the browser history's included, while it reads and writes alike", () => {
     const form = signalRecord({ team: 'Demo', password: '' }, ['password']);
     form.password = 'demo1234';
     expect(form.password).toBe('demo1234');

@@ -12,6 +12,9 @@ describe('escapeMarkup', () => {
   });
 
   it('escapes every placeholder value', () => {
-    expect(escapeMarkupValues({ team: '<b>x</b>', shift: 'Noite' })).toEqual({ team: '&lt;b&gt;x&lt;/b&gt;', shift: 'Noite' });
+    expect(escapeMarkupValues({ team: '<b>x</b>', shift: 'Noite' })).toEqual({
+      team: '&lt;b&gt;x&lt;/b&gt;',
+      shift: 'Noite',
+    });
   });
 });

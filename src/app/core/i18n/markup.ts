@@ -10,5 +10,7 @@ export function escapeMarkup(value: unknown): string {
 
 /** The same placeholder values, each escaped. */
 export function escapeMarkupValues(values: Record<string, unknown>): Record<string, string> {
-  return Object.fromEntries(Object.entries(values).map(([name, value]) => [name, escapeMarkup(value)]));
+  return Object.fromEntries(
+    Object.entries(values).map(([name, value]) => [name, escapeMarkup(value)]),
+  );
 }

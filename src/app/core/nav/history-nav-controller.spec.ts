@@ -28,7 +28,10 @@ describe('HistoryNavController', () => {
   }
 
   it('steps back through history to the screen that opened the one shown', async () => {
-    const { nav, browser, router, end } = setUp({ [OPENED_FROM]: '/admin/home/allocation', navigationId: 3 });
+    const { nav, browser, router, end } = setUp({
+      [OPENED_FROM]: '/admin/home/allocation',
+      navigationId: 3,
+    });
     const back = nav.navigateBack('/admin/home/allocation');
     expect(browser.back).toHaveBeenCalledTimes(1);
     expect(router.navigateByUrl).not.toHaveBeenCalled();
@@ -37,7 +40,11 @@ describe('HistoryNavController', () => {
   });
 
   it.each([
-    ['another screen than its opener', { [OPENED_FROM]: '/admin/home/allocation' }, '/admin/home/user/search'],
+    [
+      'another screen than its opener',
+      { [OPENED_FROM]: '/admin/home/allocation' },
+      '/admin/home/user/search',
+    ],
     ['a screen opened as a new root', { navigationId: 3 }, '/admin/home/allocation'],
     ['an entry without a state', null, '/login'],
   ])('goes back to %s by a navigation of its own', async (_case, state, target) => {

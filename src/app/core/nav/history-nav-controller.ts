@@ -1,6 +1,13 @@
 import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router, UrlTree } from '@angular/router';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationSkipped,
+  Router,
+  UrlTree,
+} from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter, firstValueFrom } from 'rxjs';
 
@@ -39,7 +46,9 @@ export class HistoryNavController extends NavController {
   }
 
   private openedFrom(): string | null {
-    const openedFrom = (this.browserHistory.getState() as Record<string, unknown> | null)?.[OPENED_FROM];
+    const openedFrom = (this.browserHistory.getState() as Record<string, unknown> | null)?.[
+      OPENED_FROM
+    ];
     return typeof openedFrom === 'string' ? openedFrom : null;
   }
 

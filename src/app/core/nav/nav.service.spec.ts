@@ -20,7 +20,10 @@ function setUp() {
   TestBed.configureTestingModule({
     providers: [
       { provide: NavController, useValue: nav },
-      { provide: Router, useValue: { events, url: '/admin/home/allocation', currentNavigation: () => navigation } },
+      {
+        provide: Router,
+        useValue: { events, url: '/admin/home/allocation', currentNavigation: () => navigation },
+      },
       { provide: Location, useValue: browser },
     ],
   });
@@ -112,7 +115,10 @@ describe('NavService', () => {
   it('replaces the browser entry of a root navigation and keeps its state', async () => {
     const { service, nav } = setUp();
     await service.navigateRoot('/admin/home/contact', { state: { onMenu: true } });
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/admin/home/contact', { state: { onMenu: true }, replaceUrl: true });
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/admin/home/contact', {
+      state: { onMenu: true },
+      replaceUrl: true,
+    });
   });
 
   it('removes at most one entry per navigation end', async () => {

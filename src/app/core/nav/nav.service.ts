@@ -49,7 +49,10 @@ export class NavService {
     return this.stack.length;
   }
 
-  navigateForward<T = unknown>(url: string, extras: NavigationExtras = {}): Promise<PendingResult<T>> {
+  navigateForward<T = unknown>(
+    url: string,
+    extras: NavigationExtras = {},
+  ): Promise<PendingResult<T>> {
     // the browser's entry remembers its opener, so that going back to it steps back in history
     const state = { ...extras.state, [OPENED_FROM]: this.router.url };
     return new Promise((resolve) => {
@@ -91,7 +94,11 @@ export class NavService {
       this.stack.pop();
       newest.resolve(undefined);
     }
-    if (this.fromHistory && this.openedForward() && this.stack[this.stack.length - 1]?.url !== finalUrl) {
+    if (
+      this.fromHistory &&
+      this.openedForward() &&
+      this.stack[this.stack.length - 1]?.url !== finalUrl
+    ) {
       this.stack.push({ url: finalUrl, resolve: () => undefined });
     }
   }

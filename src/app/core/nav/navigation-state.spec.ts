@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Shift } from '../../admin/shift-search/shift';
+import { Shift } from '../records/shift';
 import { Allocation } from '../records/allocation';
 import { User } from '../records/user';
 import { routerWithState } from '../testing/screen-router';
@@ -7,15 +7,28 @@ import { StateRecords, navigationState } from './navigation-state';
 import { NavigationStateKeys } from './navigation-state-keys';
 
 describe('navigationState', () => {
-  function read<T extends object = NavigationStateKeys>(state: object | undefined, records?: StateRecords<T>) {
+  function read<T extends object = NavigationStateKeys>(
+    state: object | undefined,
+    records?: StateRecords<T>,
+  ) {
     TestBed.configureTestingModule({
       providers: [routerWithState(state)],
     });
     return TestBed.runInInjectionContext(() => navigationState<T>(records));
   }
 
-  const user = User.from({ id: 7, name: 'Ana Maria Ribeiro', email: 'ana@x.io', level: 'USER', exchange_allowed: 1 });
-  const allocation = Allocation.from({ id: 11, start_day: '2024-10-05', current_user_name: 'Bruno Carvalho Lima' });
+  const user = User.from({
+    id: 7,
+    name: 'Ana Maria Ribeiro',
+    email: 'ana@x.io',
+    level: 'USER',
+    exchange_allowed: 1,
+  });
+  const allocation = Allocation.from({
+    id: 11,
+    start_day: '2024-10-05',
+    current_user_name: 'Bruno Carvalho Lima',
+  });
 
   it("hands the opener's own records over as they are", () => {
     const state = read({ user, allocation, onMenu: false });

@@ -23,7 +23,9 @@ const SHARED_RECORDS: StateRecords<NavigationStateKeys> = { user: User, allocati
  * each record is then rebuilt by its own `from`, for the shared keys and for the screen's
  * `records`.
  */
-export function navigationState<T extends object = NavigationStateKeys>(records: StateRecords<T> = {}): Partial<T> {
+export function navigationState<T extends object = NavigationStateKeys>(
+  records: StateRecords<T> = {},
+): Partial<T> {
   const state: Record<string, unknown> = { ...inject(Router).currentNavigation()?.extras.state };
   const types: Record<string, RecordType<unknown> | undefined> = { ...SHARED_RECORDS, ...records };
   for (const [key, type] of Object.entries(types)) {

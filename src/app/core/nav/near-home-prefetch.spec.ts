@@ -17,7 +17,18 @@ function setUp(failing: string[] = []) {
     if (failing.includes(name)) {
       throw new TypeError('Failed to fetch dynamically imported module');
     }
-    return name === 'home' ? [{ path: '', component: Screen, children: [{ path: 'first', component: Screen }, { path: 'entry', loadChildren: code('entry') }] }] : [];
+    return name === 'home'
+      ? [
+          {
+            path: '',
+            component: Screen,
+            children: [
+              { path: 'first', component: Screen },
+              { path: 'entry', loadChildren: code('entry') },
+            ],
+          },
+        ]
+      : [];
   };
   const routes: Routes = [
     { path: 'login', loadChildren: code('login') },
@@ -27,8 +38,15 @@ function setUp(failing: string[] = []) {
     { path: 'other-home', loadChildren: code('other-home') },
   ];
   const overlays = { prefetch: vi.fn(async () => undefined) };
-  TestBed.configureTestingModule({ providers: [provideRouter(routes), { provide: OverlayControllers, useValue: overlays }] });
-  return { router: TestBed.inject(Router), prefetch: TestBed.inject(NearHomePrefetch), fetched, overlays };
+  TestBed.configureTestingModule({
+    providers: [provideRouter(routes), { provide: OverlayControllers, useValue: overlays }],
+  });
+  return {
+    router: TestBed.inject(Router),
+    prefetch: TestBed.inject(NearHomePrefetch),
+    fetched,
+    overlays,
+  };
 }
 
 describe('NearHomePrefetch', () => {

@@ -24,7 +24,12 @@ export class NearHomePrefetch {
     for (const path of paths) {
       this.near.add(path);
     }
-    void firstValueFrom(this.router.events.pipe(filter((event) => event instanceof NavigationEnd), take(1)))
+    void firstValueFrom(
+      this.router.events.pipe(
+        filter((event) => event instanceof NavigationEnd),
+        take(1),
+      ),
+    )
       .then(whenIdle)
       .then(() => this.prefetch());
   }
@@ -34,7 +39,10 @@ export class NearHomePrefetch {
     // the router's own preloader, so the router knows the screens as loaded
     const preloader = Injector.create({
       providers: [
-        { provide: PreloadingStrategy, useValue: new NearHomeRoutes(new Set(this.router.config), this.near) },
+        {
+          provide: PreloadingStrategy,
+          useValue: new NearHomeRoutes(new Set(this.router.config), this.near),
+        },
         { provide: EnvironmentInjector, useValue: this.injector },
         RouterPreloader,
       ],

@@ -10,7 +10,9 @@ import { OVERLAY_CODE, OverlayControllers } from './overlay-controllers';
 
 describe('OverlayControllers', () => {
   it('builds a controller the root does not provide once, and what it shows can inject it', async () => {
-    TestBed.configureTestingModule({ providers: [AngularDelegate, { provide: ConfigToken, useValue: {} }] });
+    TestBed.configureTestingModule({
+      providers: [AngularDelegate, { provide: ConfigToken, useValue: {} }],
+    });
     const controllers = TestBed.inject(OverlayControllers);
     const popovers = await controllers.popovers();
     expect(popovers).toBeInstanceOf(PopoverController);
@@ -43,7 +45,15 @@ describe('OverlayControllers offline', () => {
     const { analytics, provider: analyticsRecorder } = recordingAnalytics();
     TestBed.configureTestingModule({
       providers: [
-        { provide: OVERLAY_CODE, useValue: { alert: code('alert'), loading: code('loading'), popover: code('popover'), toast: code('toast') } },
+        {
+          provide: OVERLAY_CODE,
+          useValue: {
+            alert: code('alert'),
+            loading: code('loading'),
+            popover: code('popover'),
+            toast: code('toast'),
+          },
+        },
         errorToasts,
         analyticsRecorder,
       ],
@@ -55,18 +65,27 @@ describe('OverlayControllers offline', () => {
     ['alert', (c: OverlayControllers) => c.alerts()],
     ['loading', (c: OverlayControllers) => c.loadings()],
     ['popover', (c: OverlayControllers) => c.popovers()],
-  ])('a %s whose code cannot be fetched says so in the connection toast, and is fetched again next time', async (name, ask) => {
-    const online = { value: false };
-    const { controllers, fetched, errors, toast, analytics } = setUp(online);
-    await expect(ask(controllers)).rejects.toBeInstanceOf(TypeError);
-    await flush();
-    expect(errors.prepareErrorToast).toHaveBeenCalledWith(expect.any(TypeError), 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
-    expect(toast.present).toHaveBeenCalled();
-    expect(analytics.logError).toHaveBeenCalledWith('Error Loading Overlay', expect.any(TypeError));
-    online.value = true;
-    await expect(ask(controllers)).resolves.toBeTruthy();
-    expect(fetched).toEqual([name, name]);
-  });
+  ])(
+    'a %s whose code cannot be fetched says so in the connection toast, and is fetched again next time',
+    async (name, ask) => {
+      const online = { value: false };
+      const { controllers, fetched, errors, toast, analytics } = setUp(online);
+      await expect(ask(controllers)).rejects.toBeInstanceOf(TypeError);
+      await flush();
+      expect(errors.prepareErrorToast).toHaveBeenCalledWith(
+        expect.any(TypeError),
+        'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION',
+      );
+      expect(toast.present).toHaveBeenCalled();
+      expect(analytics.logError).toHaveBeenCalledWith(
+        'Error Loading Overlay',
+        expect.any(TypeError),
+      );
+      online.value = true;
+      await expect(ask(controllers)).resolves.toBeTruthy();
+      expect(fetched).toEqual([name, name]);
+    },
+  );
 
   it('fetches every controller ahead without a word when it cannot, and keeps what it fetched', async () => {
     const online = { value: false };
@@ -76,7 +95,16 @@ describe('OverlayControllers offline', () => {
     await controllers.prefetch();
     online.value = false;
     await expect(controllers.alerts()).resolves.toBeTruthy();
-    expect(fetched).toEqual(['alert', 'loading', 'popover', 'toast', 'alert', 'loading', 'popover', 'toast']);
+    expect(fetched).toEqual([
+      'alert',
+      'loading',
+      'popover',
+      'toast',
+      'alert',
+      'loading',
+      'popover',
+      'toast',
+    ]);
     expect(errors.prepareErrorToast).not.toHaveBeenCalled();
   });
 });

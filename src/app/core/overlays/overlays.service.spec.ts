@@ -46,16 +46,34 @@ describe('OverlaysService.createAlert', () => {
 
 describe('OverlaysService toasts', () => {
   it.each([
-    ['a validation toast', (service: OverlaysService) => service.showValidationToast('PASSWORD_TOO_SHORT'), 4000],
-    ['a toast of its own duration', (service: OverlaysService) => service.showToast('PASSWORD_TOO_SHORT', 6000), 6000],
+    [
+      'a validation toast',
+      (service: OverlaysService) => service.showValidationToast('PASSWORD_TOO_SHORT'),
+      4000,
+    ],
+    [
+      'a toast of its own duration',
+      (service: OverlaysService) => service.showToast('PASSWORD_TOO_SHORT', 6000),
+      6000,
+    ],
   ])('%s lasts %i ms with the close button', async (_case, show, duration) => {
     const { created, provider } = fakeToasts();
     TestBed.configureTestingModule({
-      providers: [provider, { provide: TranslateService, useValue: { instant: (key: string) => `[${key}]` } }],
+      providers: [
+        provider,
+        { provide: TranslateService, useValue: { instant: (key: string) => `[${key}]` } },
+      ],
     });
     await show(TestBed.inject(OverlaysService));
     expect(created.map((toast) => [toast.options, toast.showing])).toEqual([
-      [{ message: '[PASSWORD_TOO_SHORT]', duration, buttons: [{ text: '[CLOSE]', role: 'cancel' }] }, true],
+      [
+        {
+          message: '[PASSWORD_TOO_SHORT]',
+          duration,
+          buttons: [{ text: '[CLOSE]', role: 'cancel' }],
+        },
+        true,
+      ],
     ]);
   });
 });
@@ -68,8 +86,14 @@ describe('OverlaysService.presentLoading', () => {
   function setUp() {
     const created = deferred();
     const presented = deferred();
-    const overlay = { present: vi.fn(() => presented.promise), dismiss: vi.fn(async () => true), remove: vi.fn() };
-    const loadings = { create: vi.fn(async (_options: object) => (await created.promise, overlay)) };
+    const overlay = {
+      present: vi.fn(() => presented.promise),
+      dismiss: vi.fn(async () => true),
+      remove: vi.fn(),
+    };
+    const loadings = {
+      create: vi.fn(async (_options: object) => (await created.promise, overlay)),
+    };
     TestBed.configureTestingModule({
       providers: [
         { provide: AlertController, useValue: {} },
@@ -84,8 +108,18 @@ describe('OverlaysService.presentLoading', () => {
   type Fixture = ReturnType<typeof setUp>;
   const blocked = () => document.querySelectorAll(`.${INPUT_BLOCKER_CLASS}`).length;
 
-  it.each<[string, (fixture: Fixture) => Promise<unknown>, { created: boolean; presented: boolean; dismissed: boolean; removed: boolean }]>([
-    ['the reply comes before the delay', async () => vi.advanceTimersByTimeAsync(LOADING_OVERLAY_DELAY_MS - 1), { created: false, presented: false, dismissed: false, removed: false }],
+  it.each<
+    [
+      string,
+      (fixture: Fixture) => Promise<unknown>,
+      { created: boolean; presented: boolean; dismissed: boolean; removed: boolean },
+    ]
+  >([
+    [
+      'the reply comes before the delay',
+      async () => vi.advanceTimersByTimeAsync(LOADING_OVERLAY_DELAY_MS - 1),
+      { created: false, presented: false, dismissed: false, removed: false },
+    ],
     [
       'the reply comes after the overlay has shown',
       async ({ created, presented }) => {
@@ -103,7 +137,11 @@ describe('OverlaysService.presentLoading', () => {
       },
       { created: true, presented: true, dismissed: true, removed: false },
     ],
-    ['the reply comes while the overlay is being built', async () => vi.advanceTimersByTimeAsync(LOADING_OVERLAY_DELAY_MS), { created: true, presented: false, dismissed: false, removed: true }],
+    [
+      'the reply comes while the overlay is being built',
+      async () => vi.advanceTimersByTimeAsync(LOADING_OVERLAY_DELAY_MS),
+      { created: true, presented: false, dismissed: false, removed: true },
+    ],
   ])('%s', async (_case, until, expected) => {
     const fixture = setUp();
     const { service, overlay, loadings, created, presented } = fixture;
@@ -132,7 +170,10 @@ describe('OverlaysService.presentLoading', () => {
     const button = document.body.appendChild(document.createElement('button'));
     const pressed = vi.fn();
     button.addEventListener('keydown', pressed);
-    const press = () => button.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    const press = () =>
+      button.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }),
+      );
     const handle = service.presentLoading();
     const layer = document.querySelector<HTMLElement>(`.${INPUT_BLOCKER_CLASS}`)!;
     expect(layer.style.position).toBe('fixed');

@@ -28,11 +28,16 @@ export class OverlaysService {
   private readonly document = inject(DOCUMENT);
 
   /** The alert is built, not shown: the caller shows it. Texts are given already translated. */
-  async createAlert(options: AlertOptions, markup: readonly AlertMarkup[] = []): Promise<HTMLIonAlertElement> {
+  async createAlert(
+    options: AlertOptions,
+    markup: readonly AlertMarkup[] = [],
+  ): Promise<HTMLIonAlertElement> {
     const alert = await (await this.controllers.alerts()).create(options);
     // the toolkit renders these texts as plain text, which would show the tags and entities
     for (const text of markup) {
-      const element = alert.querySelector(text === 'subHeader' ? '.alert-sub-title' : '.alert-message');
+      const element = alert.querySelector(
+        text === 'subHeader' ? '.alert-sub-title' : '.alert-message',
+      );
       const value = options[text];
       if (element) {
         element.innerHTML = typeof value === 'string' ? value : (value?.value ?? '');
@@ -63,9 +68,14 @@ export class OverlaysService {
     };
   }
 
-  private async showLoading(messageKey: string | undefined, dismissed: () => boolean): Promise<HTMLIonLoadingElement | null> {
+  private async showLoading(
+    messageKey: string | undefined,
+    dismissed: () => boolean,
+  ): Promise<HTMLIonLoadingElement | null> {
     const loadings = await this.controllers.loadings();
-    const loading = await loadings.create(messageKey ? { message: this.translate.instant(messageKey) } : {});
+    const loading = await loadings.create(
+      messageKey ? { message: this.translate.instant(messageKey) } : {},
+    );
     if (dismissed()) {
       // never presented: a dismiss would leave its element in the page
       loading.remove();

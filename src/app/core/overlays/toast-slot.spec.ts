@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { DefaultErrorHandler } from '../errors/default-error-handler';
 import { NavService } from '../nav/nav.service';
-import { OverlayControllers } from './overlay-controllers';
+import { OverlayCode } from './overlay-code';
 import { OverlaysService } from './overlays.service';
 import { ToastSlot } from './toast-slot';
 import { fakeToasts } from './toast.testing';
@@ -32,7 +32,8 @@ describe('one toast at a time', () => {
     return {
       ...toasts,
       nav: TestBed.inject(NavService),
-      showError: async () => (await errors.prepareErrorToast({ code: 'FAILED_TO_LOGIN' }, 'FAIL')).present(),
+      showError: async () =>
+        (await errors.prepareErrorToast({ code: 'FAILED_TO_LOGIN' }, 'FAIL')).present(),
       showValidation: () => overlays.showValidationToast('ENTER_VALID_EMAIL'),
     };
   }
@@ -82,7 +83,7 @@ describe('one toast at a time', () => {
 
   it('fetches the toast code ahead at the first touch or key, once', () => {
     setUp();
-    const fetched = vi.spyOn(TestBed.inject(OverlayControllers), 'toasts');
+    const fetched = vi.spyOn(TestBed.inject(OverlayCode), 'toasts');
     TestBed.inject(ToastSlot).prefetchOnFirstInput();
     expect(fetched).not.toHaveBeenCalled();
     document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));

@@ -1,18 +1,18 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import type { ToastOptions } from '@ionic/angular';
-import { OverlayControllers } from './overlay-controllers';
+import { OverlayCode } from './overlay-code';
 
 /** One toast at a time: a toast that shows replaces the one showing, and a root navigation closes it. */
 @Injectable({ providedIn: 'root' })
 export class ToastSlot {
-  private readonly controllers = inject(OverlayControllers);
+  private readonly code = inject(OverlayCode);
   private readonly document = inject(DOCUMENT);
   private showing: HTMLIonToastElement | null = null;
 
   /** The toast is built, not shown: whoever shows it closes the one showing then. */
   async create(options: ToastOptions): Promise<HTMLIonToastElement> {
-    const toast = await (await this.controllers.toasts()).create(options);
+    const toast = await (await this.code.toasts()).create(options);
     toast.addEventListener('ionToastWillPresent', () => this.replaceWith(toast));
     toast.addEventListener('ionToastDidDismiss', () => {
       if (this.showing === toast) {
@@ -32,7 +32,7 @@ export class ToastSlot {
       for (const input of inputs) {
         this.document.removeEventListener(input, prefetch, true);
       }
-      this.controllers.toasts().catch(() => undefined);
+      this.code.toasts().catch(() => undefined);
     };
     for (const input of inputs) {
       this.document.addEventListener(input, prefetch, { capture: true, passive: true });
@@ -51,4 +51,3 @@ export class ToastSlot {
     }
   }
 }
-

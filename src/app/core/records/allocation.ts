@@ -57,7 +57,9 @@ export class Allocation {
       record.sector_id ?? null,
       record.shift_id ?? null,
       record.shift_name ?? '',
-      typeof record.start_day === 'string' ? DateUtils.getDate(record.start_day) : new Date(record.start_day.getTime()),
+      typeof record.start_day === 'string'
+        ? DateUtils.getDate(record.start_day)
+        : new Date(record.start_day.getTime()),
       record.current_user_id ?? null,
       record.current_user_name ?? '',
       record.sector_name ?? '',

@@ -1,6 +1,5 @@
 /** The wire sends flags as 1/0; "1" and true count as set too. */
 export function isOne(value: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
   return value != null && Number(value) == 1;
 }
 

@@ -1,6 +1,13 @@
 import { User, UserRecord } from './user';
 
-const base: UserRecord = { id: 3, name: 'Ana Maria Souza', email: 'ana@x.io', token: 't', level: 'USER', phone: '1' };
+const base: UserRecord = {
+  id: 3,
+  name: 'Ana Maria Souza',
+  email: 'ana@x.io',
+  token: 't',
+  level: 'USER',
+  phone: '1',
+};
 
 describe('User.from', () => {
   it.each([
@@ -11,7 +18,10 @@ describe('User.from', () => {
     ['2 and "yes"', 2, 'yes', false, false],
   ])('reads flags %s', (_case, exchange, selling, exchangeAllowed, sellingAllowed) => {
     const user = User.from({ ...base, exchange_allowed: exchange, selling_allowed: selling });
-    expect([user.exchange_allowed, user.selling_allowed]).toEqual([exchangeAllowed, sellingAllowed]);
+    expect([user.exchange_allowed, user.selling_allowed]).toEqual([
+      exchangeAllowed,
+      sellingAllowed,
+    ]);
   });
 
   it.each([

@@ -45,7 +45,9 @@ export class User {
       isOne(record.selling_allowed),
       typeof record.currentProfile === 'string' && record.currentProfile !== ''
         ? record.currentProfile
-        : record.level === 'USER' ? 'USER' : 'ADMIN',
+        : record.level === 'USER'
+          ? 'USER'
+          : 'ADMIN',
     );
   }
 

@@ -28,7 +28,9 @@ export class SessionEnd {
       return Promise.resolve();
     }
     const atLogin = firstValueFrom(
-      this.router.events.pipe(filter((event) => event instanceof NavigationEnd && event.urlAfterRedirects === '/login')),
+      this.router.events.pipe(
+        filter((event) => event instanceof NavigationEnd && event.urlAfterRedirects === '/login'),
+      ),
     );
     this.ending = { token, told: this.tellAt(atLogin) };
     this.events.publish('user:logout');

@@ -5,7 +5,9 @@ import { KeyValueStore } from './key-value-store';
  * answers any method name, `then` included, so it is wrapped before a promise resolves to it.
  */
 export class PreferencesKeyValueStore implements KeyValueStore {
-  private readonly plugin = import('@capacitor/preferences').then((m) => ({ plugin: m.Preferences }));
+  private readonly plugin = import('@capacitor/preferences').then((m) => ({
+    plugin: m.Preferences,
+  }));
 
   async get(key: string): Promise<string | null> {
     const { value } = await (await this.plugin).plugin.get({ key });

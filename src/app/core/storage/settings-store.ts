@@ -15,6 +15,8 @@ export class SettingsStore {
 
   /** Callers never wait: the write starts here, and a failure is only logged. */
   save(key: string, value: string): void {
-    this.store.set(key, value).catch((error) => console.error('Failed to store setting', key, error));
+    this.store
+      .set(key, value)
+      .catch((error) => console.error('Failed to store setting', key, error));
   }
 }

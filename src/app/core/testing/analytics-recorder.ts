@@ -17,5 +17,9 @@ export function recordingAnalytics(write?: AnalyticsWrite) {
     logEvent: vi.fn((name: string, params: object) => void record(name, params, 'event')),
     logError: vi.fn((name: string, failure: unknown) => void record(name, failure, 'error')),
   };
-  return { logged, analytics, provider: { provide: AnalyticsService, useValue: analytics } as Provider };
+  return {
+    logged,
+    analytics,
+    provider: { provide: AnalyticsService, useValue: analytics } as Provider,
+  };
 }

@@ -8,6 +8,12 @@ import { DefaultErrorHandler } from '../errors/default-error-handler';
  */
 export function stubErrorToasts(onPresent: () => unknown = () => undefined) {
   const toast = { present: vi.fn(async () => void onPresent()) };
-  const errors = { prepareErrorToast: vi.fn(async (_failure: unknown, _fallbackKey: string) => toast) };
-  return { errors, toast, provider: { provide: DefaultErrorHandler, useValue: errors } as Provider };
+  const errors = {
+    prepareErrorToast: vi.fn(async (_failure: unknown, _fallbackKey: string) => toast),
+  };
+  return {
+    errors,
+    toast,
+    provider: { provide: DefaultErrorHandler, useValue: errors } as Provider,
+  };
 }

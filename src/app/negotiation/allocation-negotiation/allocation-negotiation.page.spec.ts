@@ -11,14 +11,32 @@ import { OperationsService } from '../../services/operations.service';
 import { AllocationNegotiationPage } from './allocation-negotiation.page';
 import { NegotiationButton } from './negotiation-kind';
 
-const allocation1 = Allocation.from({ id: 11, current_user_id: 3, current_user_name: 'Ana Ribeiro', sector_name: 'UTI', start_day: '2026-12-07', start_time: '07:00:00', end_time: '13:00:00' });
-const allocation2 = Allocation.from({ id: 22, current_user_id: 4, sector_name: 'UTI', start_day: '2026-12-09', start_time: '07:00:00', end_time: '13:00:00' });
+const allocation1 = Allocation.from({
+  id: 11,
+  current_user_id: 3,
+  current_user_name: 'Ana Ribeiro',
+  sector_name: 'UTI',
+  start_day: '2026-12-07',
+  start_time: '07:00:00',
+  end_time: '13:00:00',
+});
+const allocation2 = Allocation.from({
+  id: 22,
+  current_user_id: 4,
+  sector_name: 'UTI',
+  start_day: '2026-12-09',
+  start_time: '07:00:00',
+  end_time: '13:00:00',
+});
 const bruno = User.from({ id: 4, name: 'Bruno Carvalho' });
 const diego = User.from({ id: 6, name: 'Diego Fontes' });
 
 function setUp(state: object) {
   const steps: string[] = [];
-  const picked: Record<string, unknown> = { '/user/search': bruno, '/allocation/search': allocation2 };
+  const picked: Record<string, unknown> = {
+    '/user/search': bruno,
+    '/allocation/search': allocation2,
+  };
   const screen = screenRouter('/user/allocation/negotiation', state);
   // navigations end at once, also under fake timers
   const show = () => void screen.show();
@@ -31,7 +49,12 @@ function setUp(state: object) {
   const operations = { sell: reply(), offer: reply(), exchange: reply(), requestExchange: reply() };
   const { errors, toast, provider: errorToasts } = stubErrorToasts(() => steps.push('toast'));
   const overlays = {
-    presentLoading: vi.fn((key: string) => (steps.push(`loading ${key}`), { dismiss: vi.fn(async () => void steps.push('dismiss')) })),
+    presentLoading: vi.fn(
+      (key: string) => (
+        steps.push(`loading ${key}`),
+        { dismiss: vi.fn(async () => void steps.push('dismiss')) }
+      ),
+    ),
   };
   const { logged, provider: analytics } = recordingAnalytics();
   TestBed.configureTestingModule({
@@ -72,27 +95,63 @@ const sale: Omit<KindCase, 'exchange'> = {
 
 describe('AllocationNegotiationPage kinds', () => {
   it.each<KindCase>([
-    { exchange: 'exchange', title: 'ALLOCATION_EXCHANGE', afterUser: exchangeButtons, afterAllocation: [...exchangeButtons, 'TO_EXCHANGE_ALLOCATIONS'], call: 'exchange', args: [11, 22], success: 'Exchanged Allocation' },
-    { exchange: 'request_exchange', title: 'ALLOCATION_EXCHANGE', afterUser: exchangeButtons, afterAllocation: [...exchangeButtons, 'REQUEST_EXCHANGE_ALLOCATIONS'], call: 'requestExchange', args: [11, 22], success: 'Requested Allocation Exchange' },
-    { exchange: 'request_purchase', title: 'REQUEST_PURCHASE', afterUser: ['SELECT_USER', 'REQUEST_PURCHASE'], afterAllocation: null, call: 'offer', args: [11, 4], success: 'Requested Allocation Purchase' },
+    {
+      exchange: 'exchange',
+      title: 'ALLOCATION_EXCHANGE',
+      afterUser: exchangeButtons,
+      afterAllocation: [...exchangeButtons, 'TO_EXCHANGE_ALLOCATIONS'],
+      call: 'exchange',
+      args: [11, 22],
+      success: 'Exchanged Allocation',
+    },
+    {
+      exchange: 'request_exchange',
+      title: 'ALLOCATION_EXCHANGE',
+      afterUser: exchangeButtons,
+      afterAllocation: [...exchangeButtons, 'REQUEST_EXCHANGE_ALLOCATIONS'],
+      call: 'requestExchange',
+      args: [11, 22],
+      success: 'Requested Allocation Exchange',
+    },
+    {
+      exchange: 'request_purchase',
+      title: 'REQUEST_PURCHASE',
+      afterUser: ['SELECT_USER', 'REQUEST_PURCHASE'],
+      afterAllocation: null,
+      call: 'offer',
+      args: [11, 4],
+      success: 'Requested Allocation Purchase',
+    },
     { exchange: 'sell', ...sale },
     { exchange: undefined, ...sale },
     { exchange: 'swap', ...sale },
   ])('kind $exchange: $title, its buttons after each choice, then $call($args)', async (kind) => {
-    const { page, nav, operations, logged } = setUp({ allocation: allocation1, exchange: kind.exchange, extra: 'EXTRA' });
+    const { page, nav, operations, logged } = setUp({
+      allocation: allocation1,
+      exchange: kind.exchange,
+      extra: 'EXTRA',
+    });
     const isExchange = kind.afterAllocation !== null;
     expect(page.title).toBe(kind.title);
     expect(page.buttons()).toEqual(['SELECT_USER']);
 
     await page.onTap('SELECT_USER');
-    expect(nav.navigateForward).toHaveBeenLastCalledWith('/user/search', { state: { isExchange, allocation: allocation1 } });
+    expect(nav.navigateForward).toHaveBeenLastCalledWith('/user/search', {
+      state: { isExchange, allocation: allocation1 },
+    });
     expect(page.user2()).toBe(bruno);
     expect(page.buttons()).toEqual(kind.afterUser);
 
     if (kind.afterAllocation) {
       await page.onTap('SELECT_ALLOCATION_TO_EXCHANGE');
       expect(nav.navigateForward).toHaveBeenLastCalledWith('/allocation/search', {
-        state: { user_id1: 3, allocation_id1: 11, isExchange: true, user_id2: 4, date: allocation1.start_day },
+        state: {
+          user_id1: 3,
+          allocation_id1: 11,
+          isExchange: true,
+          user_id2: 4,
+          date: allocation1.start_day,
+        },
       });
       expect(page.buttons()).toEqual(kind.afterAllocation);
     }
@@ -107,7 +166,10 @@ describe('AllocationNegotiationPage kinds', () => {
   });
 
   it('pops with null for an opener that passed no extra, also on a reply of success false', async () => {
-    const { page, nav, operations } = setUp({ allocation: allocation1, exchange: 'request_purchase' });
+    const { page, nav, operations } = setUp({
+      allocation: allocation1,
+      exchange: 'request_purchase',
+    });
     operations.offer.mockResolvedValue(false);
     await page.onDoSelectUser2();
     await page.onDoRequestPurchase();
@@ -148,7 +210,10 @@ describe('AllocationNegotiationPage automatic opening of the allocation picker',
     nav.navigateForward.mock.calls.filter(([url]) => url === '/allocation/search').length;
 
   it('opens 200 ms after the return with the first colleague, and never again by itself', async () => {
-    const { page, nav, picked, logged, show, leave } = setUp({ allocation: allocation1, exchange: 'request_exchange' });
+    const { page, nav, picked, logged, show, leave } = setUp({
+      allocation: allocation1,
+      exchange: 'request_exchange',
+    });
     // up to the user picker and back
     leave();
     await page.onDoSelectUser2();
@@ -191,13 +256,20 @@ describe('AllocationNegotiationPage automatic opening of the allocation picker',
 describe('AllocationNegotiationPage final action', () => {
   it('on a failure logs it, dismisses the overlay before the toast, stays open and may be tapped again', async () => {
     const failure = { status: 409, code: 'FAILED_TO_SELL_ALLOCATION' };
-    const { page, nav, operations, errors, logged, steps } = setUp({ allocation: allocation1, exchange: 'sell', extra: 'sell' });
+    const { page, nav, operations, errors, logged, steps } = setUp({
+      allocation: allocation1,
+      exchange: 'sell',
+      extra: 'sell',
+    });
     await page.onDoSelectUser2();
     operations.sell.mockRejectedValueOnce(failure);
     await page.onDoSell();
     expect(steps).toEqual(['loading EXECUTING_SELL', 'dismiss', 'toast']);
     expect(logged.at(-1)).toEqual(['Error Selling Allocation', failure]);
-    expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_EXECUTE_SELL_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith(
+      failure,
+      'FAIL_TO_EXECUTE_SELL_CHECK_YOUR_INTERNET_CONNECTION',
+    );
     expect(nav.pop).not.toHaveBeenCalled();
     expect(page.user2()).toBe(bruno);
 

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -71,15 +78,25 @@ export class AllocationNegotiationPage implements OnDestroy {
 
   readonly user2 = signal<User | null>(null);
   readonly allocation2 = signal<Allocation | null>(null);
-  readonly buttons = computed(() => negotiationButtons(this.kind, !!this.user2(), !!this.allocation2()));
+  readonly buttons = computed(() =>
+    negotiationButtons(this.kind, !!this.user2(), !!this.allocation2()),
+  );
   /** The allocation with its holder, then the colleague with his allocation once chosen. */
   readonly entries = computed(() => {
     const user2 = this.user2();
     return [
       ...(this.allocation1
-        ? [{ testId: 'negotiation-allocation1', name: this.allocation1.currentUserShortName(), allocation: this.allocation1 }]
+        ? [
+            {
+              testId: 'negotiation-allocation1',
+              name: this.allocation1.currentUserShortName(),
+              allocation: this.allocation1,
+            },
+          ]
         : []),
-      ...(user2 ? [{ testId: 'negotiation-user2', name: user2.shortName(), allocation: this.allocation2() }] : []),
+      ...(user2
+        ? [{ testId: 'negotiation-user2', name: user2.shortName(), allocation: this.allocation2() }]
+        : []),
     ];
   });
 
@@ -177,7 +194,9 @@ export class AllocationNegotiationPage implements OnDestroy {
   }
 
   onDoRequestExchange(): Promise<void> {
-    return this.finish('request_exchange', (a1, _user2, a2) => this.operations.requestExchange(a1.id!, a2!.id!));
+    return this.finish('request_exchange', (a1, _user2, a2) =>
+      this.operations.requestExchange(a1.id!, a2!.id!),
+    );
   }
 
   /** Opens a picker; the caller has begun `pickers`. */
@@ -191,7 +210,11 @@ export class AllocationNegotiationPage implements OnDestroy {
 
   private async finish(
     action: NegotiationKind,
-    call: (allocation1: Allocation, user2: User, allocation2: Allocation | null) => Promise<unknown>,
+    call: (
+      allocation1: Allocation,
+      user2: User,
+      allocation2: Allocation | null,
+    ) => Promise<unknown>,
   ): Promise<void> {
     const user2 = this.user2();
     if (!this.allocation1 || !user2 || !this.taps.begin()) {

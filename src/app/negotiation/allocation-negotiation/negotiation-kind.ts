@@ -3,7 +3,9 @@ export type NegotiationKind = 'exchange' | 'request_exchange' | 'request_purchas
 
 /** The kind named by the navigation state; any other value, or none, is the sale. */
 export function negotiationKind(exchange: unknown): NegotiationKind {
-  return exchange === 'exchange' || exchange === 'request_exchange' || exchange === 'request_purchase'
+  return exchange === 'exchange' ||
+    exchange === 'request_exchange' ||
+    exchange === 'request_purchase'
     ? exchange
     : 'sell';
 }

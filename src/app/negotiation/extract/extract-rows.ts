@@ -1,4 +1,4 @@
-import { Operation } from '../../services/records/operation';
+import { Operation } from '../../core/records/operation';
 import {
   EMPTY_LINE,
   OperationRowView,

@@ -18,7 +18,10 @@ function setUp() {
     providers: [
       router,
       { provide: OperationsService, useValue: operations },
-      { provide: OverlaysService, useValue: { presentLoading: () => ({ dismiss: async () => undefined }) } },
+      {
+        provide: OverlaysService,
+        useValue: { presentLoading: () => ({ dismiss: async () => undefined }) },
+      },
       stubErrorToasts().provider,
       recordingAnalytics((name) => logged.push(name)).provider,
     ],
@@ -29,16 +32,31 @@ function setUp() {
 
 describe('ExtractPage', () => {
   it.each([
-    ['sales', 'loadMySales', 'Open Extract My Sales', 'Error Loading My Sales', 'NOT_FOUND_ALLOCATIONS_TO_SELL'],
-    ['exchanges', 'loadMyExchanges', 'Open Extract My Exchanges', 'Error Loading My Exchanges', 'NOT_FOUND_ALLOCATIONS_TO_EXCHANGE'],
-  ] as const)('segment %s loads with %s, logs %s and on a failure %s', async (segment, call, event, failureEvent, notFound) => {
-    const { page, operations, logged } = setUp();
-    operations[call].mockRejectedValueOnce({ status: 0 });
-    await page.lists.onSegmentChanged(segment);
-    expect(operations[call]).toHaveBeenCalledWith(page.lists.month());
-    expect(logged).toEqual([event, failureEvent]);
-    expect(page.notFoundKey()).toBe(notFound);
-  });
+    [
+      'sales',
+      'loadMySales',
+      'Open Extract My Sales',
+      'Error Loading My Sales',
+      'NOT_FOUND_ALLOCATIONS_TO_SELL',
+    ],
+    [
+      'exchanges',
+      'loadMyExchanges',
+      'Open Extract My Exchanges',
+      'Error Loading My Exchanges',
+      'NOT_FOUND_ALLOCATIONS_TO_EXCHANGE',
+    ],
+  ] as const)(
+    'segment %s loads with %s, logs %s and on a failure %s',
+    async (segment, call, event, failureEvent, notFound) => {
+      const { page, operations, logged } = setUp();
+      operations[call].mockRejectedValueOnce({ status: 0 });
+      await page.lists.onSegmentChanged(segment);
+      expect(operations[call]).toHaveBeenCalledWith(page.lists.month());
+      expect(logged).toEqual([event, failureEvent]);
+      expect(page.notFoundKey()).toBe(notFound);
+    },
+  );
 
   it('starts on the purchases, and loads the exchanges for any other value', async () => {
     const { page, operations, show } = setUp();

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { OperationsService } from '../../services/operations.service';
-import { Operation } from '../../services/records/operation';
+import { Operation } from '../../core/records/operation';
 import { SegmentOption, SegmentedOperations } from '../segmented-operations/segmented-operations';
 import { SegmentedMonthLists } from '../segmented-operations/segmented-month-lists';
 import { EXTRACT_NOT_FOUND, ExtractSegment, extractRow } from './extract-rows';
@@ -30,14 +30,26 @@ export class ExtractPage {
   readonly lists = new SegmentedMonthLists<ExtractSegment, Operation>({
     initial: 'shopping',
     sources: {
-      shopping: { load: (month) => this.operations.loadMyShopping(month), failureEvent: 'Error Loading My Shopping' },
-      sales: { load: (month) => this.operations.loadMySales(month), failureEvent: 'Error Loading My Sales' },
-      exchanges: { load: (month) => this.operations.loadMyExchanges(month), failureEvent: 'Error Loading My Exchanges' },
+      shopping: {
+        load: (month) => this.operations.loadMyShopping(month),
+        failureEvent: 'Error Loading My Shopping',
+      },
+      sales: {
+        load: (month) => this.operations.loadMySales(month),
+        failureEvent: 'Error Loading My Sales',
+      },
+      exchanges: {
+        load: (month) => this.operations.loadMyExchanges(month),
+        failureEvent: 'Error Loading My Exchanges',
+      },
     },
-    listOf: (value) => (value === 'shopping' ? 'shopping' : value === 'sales' ? 'sales' : 'exchanges'),
+    listOf: (value) =>
+      value === 'shopping' ? 'shopping' : value === 'sales' ? 'sales' : 'exchanges',
     segmentEventPrefix: 'Open Extract My ',
     toastBeforeDismiss: false,
   });
-  readonly rows = computed(() => this.lists.shown().map((operation) => extractRow(this.lists.segment(), operation)));
+  readonly rows = computed(() =>
+    this.lists.shown().map((operation) => extractRow(this.lists.segment(), operation)),
+  );
   readonly notFoundKey = computed(() => EXTRACT_NOT_FOUND[this.lists.segment()]);
 }

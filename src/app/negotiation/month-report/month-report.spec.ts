@@ -35,16 +35,11 @@ describe('MonthReport', () => {
     const events: string[] = [];
     const loading = { dismiss: vi.fn(async () => void events.push('dismissed')) };
     const overlays = { presentLoading: vi.fn(() => (events.push('overlay'), loading)) };
-    const { errors, toast, provider: errorToasts } = stubErrorToasts(() => events.push('toast'));
+    const { errors, provider: errorToasts } = stubErrorToasts(() => events.push('toast'));
     const { provider: analytics } = recordingAnalytics((name) => events.push(name));
     const { provider: router, show, leave } = screenRouter('/admin/home/operation/monthly', state);
     TestBed.configureTestingModule({
-      providers: [
-        router,
-        { provide: OverlaysService, useValue: overlays },
-        errorToasts,
-        analytics,
-      ],
+      providers: [router, { provide: OverlaysService, useValue: overlays }, errorToasts, analytics],
     });
     const report = TestBed.runInInjectionContext(() => new Report());
     return { report, events, overlays, errors, show, leave };
@@ -52,7 +47,9 @@ describe('MonthReport', () => {
 
   it('opens at the present UTC month each time it comes to the top, behind the overlay', async () => {
     // still the 31st in São Paulo, already February in UTC
-    const { report, events, overlays, show, leave } = setUp('2025-02-01T01:00:00Z', { onMenu: true });
+    const { report, events, overlays, show, leave } = setUp('2025-02-01T01:00:00Z', {
+      onMenu: true,
+    });
     expect(report.onMenu).toBe(true);
     await show();
     await report.next();
@@ -88,16 +85,22 @@ describe('MonthReport', () => {
   it.each([
     ['of another month shows none of the month before under the new title', 'next', undefined],
     ['of the month shown keeps what it showed', 'loadData', ['01/2025']],
-  ] as const)('a failed load %s, and shows the toast once the overlay is gone', async (_case, load, kept) => {
-    const { report, events, errors, show } = setUp('2025-01-10T12:00:00Z');
-    await show();
-    const failure = { code: 'X' };
-    report.answer = () => Promise.reject(failure);
-    await report[load]();
-    expect(report.shown).toEqual(kept);
-    expect(events.slice(-4)).toEqual(['overlay', 'Error Loading Report', 'dismissed', 'toast']);
-    expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
-  });
+  ] as const)(
+    'a failed load %s, and shows the toast once the overlay is gone',
+    async (_case, load, kept) => {
+      const { report, events, errors, show } = setUp('2025-01-10T12:00:00Z');
+      await show();
+      const failure = { code: 'X' };
+      report.answer = () => Promise.reject(failure);
+      await report[load]();
+      expect(report.shown).toEqual(kept);
+      expect(events.slice(-4)).toEqual(['overlay', 'Error Loading Report', 'dismissed', 'toast']);
+      expect(errors.prepareErrorToast).toHaveBeenCalledWith(
+        failure,
+        'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION',
+      );
+    },
+  );
 
   it('after a failed step, a second failure of the same month still shows nothing of another month', async () => {
     const { report, show } = setUp('2025-01-10T12:00:00Z');
@@ -113,7 +116,8 @@ describe('MonthReport', () => {
     const { report, show, leave } = setUp('2025-01-10T12:00:00Z');
     await show();
     const answers: (() => void)[] = [];
-    report.answer = (date) => new Promise((resolve) => answers.push(() => resolve([MonthCursor.title(date)])));
+    report.answer = (date) =>
+      new Promise((resolve) => answers.push(() => resolve([MonthCursor.title(date)])));
     const first = report.next();
     const second = report.next();
     answers[1]();

@@ -1,5 +1,11 @@
-import { Operation } from '../../services/records/operation';
-import { EMPTY_LINE, OperationRowView, allocationLines, line, shortNameOf } from '../segmented-operations/operation-row';
+import { Operation } from '../../core/records/operation';
+import {
+  EMPTY_LINE,
+  OperationRowView,
+  allocationLines,
+  line,
+  shortNameOf,
+} from '../segmented-operations/operation-row';
 
 export type MarketSegment = 'shopping' | 'exchange';
 
@@ -12,8 +18,19 @@ export const MARKET_NOT_FOUND: Readonly<Record<MarketSegment, string>> = {
 export function marketRow(segment: MarketSegment, operation: Operation): OperationRowView {
   const { user1, user2, allocation1, allocation2 } = operation;
   if (segment === 'shopping') {
-    const seller = [line({ text: shortNameOf(user1), bold: true }, { key: 'IS_SELLING' }), EMPTY_LINE, ...allocationLines(allocation1)];
-    const exclusive = user2 ? [[{ parts: [{ key: 'EXCLUSIVELY_TO' }], danger: true }, line({ text: shortNameOf(user2), bold: true })]] : [];
+    const seller = [
+      line({ text: shortNameOf(user1), bold: true }, { key: 'IS_SELLING' }),
+      EMPTY_LINE,
+      ...allocationLines(allocation1),
+    ];
+    const exclusive = user2
+      ? [
+          [
+            { parts: [{ key: 'EXCLUSIVELY_TO' }], danger: true },
+            line({ text: shortNameOf(user2), bold: true }),
+          ],
+        ]
+      : [];
     return { columns: [seller, ...exclusive], button: 'TO_BUY' };
   }
   const requester = [
@@ -22,6 +39,8 @@ export function marketRow(segment: MarketSegment, operation: Operation): Operati
     EMPTY_LINE,
     ...allocationLines(allocation1),
   ];
-  const asked = allocation2 ? [[line({ key: 'WITH_YOU' }), EMPTY_LINE, ...allocationLines(allocation2)]] : [];
+  const asked = allocation2
+    ? [[line({ key: 'WITH_YOU' }), EMPTY_LINE, ...allocationLines(allocation2)]]
+    : [];
   return { columns: [requester, ...asked], button: 'TO_EXCHANGE' };
 }

@@ -9,7 +9,7 @@ import { OverlaysService } from '../../core/overlays/overlays.service';
 import { Allocation } from '../../core/records/allocation';
 import { TapGuard } from '../../core/nav/tap-guard';
 import { OperationsService } from '../../services/operations.service';
-import { Operation } from '../../services/records/operation';
+import { Operation } from '../../core/records/operation';
 import { SegmentOption, SegmentedOperations } from '../segmented-operations/segmented-operations';
 import { SegmentedMonthLists } from '../segmented-operations/segmented-month-lists';
 import { MARKET_NOT_FOUND, MarketSegment, marketRow } from './market-rows';
@@ -79,7 +79,10 @@ export class NegotiationPage {
   readonly lists = new SegmentedMonthLists<MarketSegment, Operation>({
     initial: 'shopping',
     sources: {
-      shopping: { load: (month) => this.operations.loadOperationsToBuy(month), failureEvent: 'Error Loading Operations To Buy' },
+      shopping: {
+        load: (month) => this.operations.loadOperationsToBuy(month),
+        failureEvent: 'Error Loading Operations To Buy',
+      },
       exchange: {
         load: (month) => this.operations.loadOperationsToExchange(month),
         failureEvent: 'Error Loading Operations To Exchange',
@@ -89,7 +92,9 @@ export class NegotiationPage {
     segmentEventPrefix: 'Open Market ',
     toastBeforeDismiss: true,
   });
-  readonly rows = computed(() => this.lists.shown().map((operation) => marketRow(this.lists.segment(), operation)));
+  readonly rows = computed(() =>
+    this.lists.shown().map((operation) => marketRow(this.lists.segment(), operation)),
+  );
   readonly notFoundKey = computed(() => MARKET_NOT_FOUND[this.lists.segment()]);
 
   // an alert on its way up or an action's request pending: further taps send nothing
@@ -104,13 +109,18 @@ export class NegotiationPage {
     if (!operation) {
       return Promise.resolve();
     }
-    return this.lists.segment() === 'shopping' ? this.presentBuy(operation) : this.checkExchange(operation);
+    return this.lists.segment() === 'shopping'
+      ? this.presentBuy(operation)
+      : this.checkExchange(operation);
   }
 
   presentBuy(operation: Operation): Promise<void> {
     return this.confirm(
       'TO_BUY_ALLOCATION',
-      this.translate.instant('TO_BUY_ALLOCATION_MESSAGE', escapeMarkupValues(placeholders(operation.allocation1, ''))),
+      this.translate.instant(
+        'TO_BUY_ALLOCATION_MESSAGE',
+        escapeMarkupValues(placeholders(operation.allocation1, '')),
+      ),
       [
         { text: 'NO', role: 'cancel' },
         { text: 'YES', testId: 'alert-yes', run: () => this.executeBuy(operation) },
@@ -121,14 +131,21 @@ export class NegotiationPage {
 
   // a request without the allocation asked for shows that half blank
   checkExchange(operation: Operation): Promise<void> {
-    const values = { ...placeholders(operation.allocation1, '1'), ...placeholders(operation.allocation2, '2') };
+    const values = {
+      ...placeholders(operation.allocation1, '1'),
+      ...placeholders(operation.allocation2, '2'),
+    };
     return this.confirm(
       'TO_EXCHANGE_ALLOCATIONS',
       this.translate.instant('TO_EXCHANGE_ALLOCATIONS_MESSAGE', escapeMarkupValues(values)),
       [
         { text: 'CANCEL', role: 'cancel' },
         { text: 'TO_DENY', testId: 'alert-deny', run: () => this.onDoDenyExchange(operation) },
-        { text: 'TO_ACCEPT', testId: 'alert-accept', run: () => this.onDoAcceptExchange(operation) },
+        {
+          text: 'TO_ACCEPT',
+          testId: 'alert-accept',
+          run: () => this.onDoAcceptExchange(operation),
+        },
       ],
       'Present Exchange Allocation Confirmation',
     );
@@ -145,7 +162,6 @@ export class NegotiationPage {
   onDoDenyExchange(operation: Operation): Promise<void> {
     return this.act(operation, DENY);
   }
-
 
   private async confirm(
     header: string,

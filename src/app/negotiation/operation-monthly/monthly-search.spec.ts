@@ -1,4 +1,4 @@
-import { Operation, OperationRecord } from '../../services/records/operation';
+import { Operation, OperationRecord } from '../../core/records/operation';
 import { searchOperations } from './monthly-search';
 
 const allocation = (id: number, day: string, sector: string) => ({
@@ -20,7 +20,10 @@ const record = (id: number, fields: Partial<OperationRecord>): Operation =>
   });
 
 const sale = record(1, { user2: { id: 2, name: 'Diego Fontes' } });
-const offer = record(2, { user1: { id: 3, name: 'Carla Moreira' }, allocation1: allocation(12, '2025-03-20', 'Enfermaria') });
+const offer = record(2, {
+  user1: { id: 3, name: 'Carla Moreira' },
+  allocation1: allocation(12, '2025-03-20', 'Enfermaria'),
+});
 const exchange = record(3, {
   type: 'EXCHANGE',
   user1: { id: 4, name: 'Bruno Carvalho' },
@@ -29,7 +32,12 @@ const exchange = record(3, {
   allocation2: allocation(14, '2025-03-18', 'Emergência'),
 });
 // the service left the names and the sector out
-const bare = Operation.from({ id: 4, user1: { id: 6 }, user2: { id: 7 }, allocation1: { id: 15, start_day: '2025-03-25' } });
+const bare = Operation.from({
+  id: 4,
+  user1: { id: 6 },
+  user2: { id: 7 },
+  allocation1: { id: 15, start_day: '2025-03-25' },
+});
 const all = [sale, offer, exchange, bare];
 
 describe('searchOperations', () => {

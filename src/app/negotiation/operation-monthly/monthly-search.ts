@@ -1,4 +1,4 @@
-import { Operation } from '../../services/records/operation';
+import { Operation } from '../../core/records/operation';
 
 /**
  * The operations whose parties' names, sectors or days hold the query, in their order.
@@ -9,13 +9,19 @@ export function searchOperations(source: readonly Operation[], query: string): O
   if (text.trim() === '') {
     return [...source];
   }
-  return source.filter((operation) => searchedTexts(operation).some((searched) => searched.toLowerCase().includes(text)));
+  return source.filter((operation) =>
+    searchedTexts(operation).some((searched) => searched.toLowerCase().includes(text)),
+  );
 }
 
 // type, status and time range are not searched
 function searchedTexts(operation: Operation): string[] {
   const { user1, user2, allocation1, allocation2 } = operation;
-  const texts: (string | undefined)[] = [user1.name, allocation1.sector_name, allocation1.formatStartDay()];
+  const texts: (string | undefined)[] = [
+    user1.name,
+    allocation1.sector_name,
+    allocation1.formatStartDay(),
+  ];
   if (user2) {
     texts.push(user2.name);
   }

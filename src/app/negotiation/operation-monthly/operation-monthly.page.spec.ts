@@ -4,11 +4,17 @@ import { recordingAnalytics } from '../../core/testing/analytics-recorder';
 import { stubErrorToasts } from '../../core/testing/error-toasts';
 import { screenRouter } from '../../core/testing/screen-router';
 import { OperationsService } from '../../services/operations.service';
-import { Operation } from '../../services/records/operation';
+import { Operation } from '../../core/records/operation';
 import { OperationMonthlyPage } from './operation-monthly.page';
 
 const operation = (id: number, name: string) =>
-  Operation.from({ id, type: 'SELL', status: 'NEGOCIATED', user1: { id, name }, allocation1: { id, start_day: '2025-03-04' } });
+  Operation.from({
+    id,
+    type: 'SELL',
+    status: 'NEGOCIATED',
+    user1: { id, name },
+    allocation1: { id, start_day: '2025-03-04' },
+  });
 
 describe('OperationMonthlyPage', () => {
   afterEach(() => vi.useRealTimers());
@@ -19,17 +25,26 @@ describe('OperationMonthlyPage', () => {
     const operations = {
       loadMonthly: vi.fn(async (date: Date) => months[date.toISOString().slice(0, 7)] ?? []),
     };
-    const { provider: router, show } = screenRouter('/admin/home/operation/monthly', { onMenu: true });
+    const { provider: router, show } = screenRouter('/admin/home/operation/monthly', {
+      onMenu: true,
+    });
     TestBed.configureTestingModule({
       providers: [
         { provide: OperationsService, useValue: operations },
-        { provide: OverlaysService, useValue: { presentLoading: () => ({ dismiss: async () => undefined }) } },
+        {
+          provide: OverlaysService,
+          useValue: { presentLoading: () => ({ dismiss: async () => undefined }) },
+        },
         recordingAnalytics().provider,
         stubErrorToasts().provider,
         router,
       ],
     });
-    return { page: TestBed.runInInjectionContext(() => new OperationMonthlyPage()), operations, show };
+    return {
+      page: TestBed.runInInjectionContext(() => new OperationMonthlyPage()),
+      operations,
+      show,
+    };
   }
 
   it("shows no rows nor empty text before the first load, then the month's operations", async () => {

@@ -9,9 +9,9 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Operation } from '../../services/records/operation';
+import { Operation } from '../../core/records/operation';
 import { OperationsService } from '../../services/operations.service';
-import { MonthBar } from '../../shell/month-bar/month-bar';
+import { MonthBar } from '../../shell/parts/month-bar/month-bar';
 import { MonthReport, shortNameOf } from '../month-report/month-report';
 import { searchOperations } from './monthly-search';
 

@@ -6,7 +6,7 @@ import { recordingAnalytics } from '../../core/testing/analytics-recorder';
 import { stubErrorToasts } from '../../core/testing/error-toasts';
 import { screenRouter } from '../../core/testing/screen-router';
 import { OperationStatisticsPage } from './operation-statistics.page';
-import { Statistic } from './statistic';
+import { Statistic } from '../../core/records/statistic';
 import { StatisticsService } from './statistics.service';
 
 describe('OperationStatisticsPage', () => {
@@ -22,13 +22,21 @@ describe('OperationStatisticsPage', () => {
       providers: [
         { provide: StatisticsService, useValue: statistics },
         { provide: MenuController, useValue: menus },
-        { provide: OverlaysService, useValue: { presentLoading: () => ({ dismiss: async () => undefined }) } },
+        {
+          provide: OverlaysService,
+          useValue: { presentLoading: () => ({ dismiss: async () => undefined }) },
+        },
         recordingAnalytics().provider,
         stubErrorToasts().provider,
         router,
       ],
     });
-    return { page: TestBed.runInInjectionContext(() => new OperationStatisticsPage()), statistics, menus, show };
+    return {
+      page: TestBed.runInInjectionContext(() => new OperationStatisticsPage()),
+      statistics,
+      menus,
+      show,
+    };
   }
 
   it('asks for the shown month counted from 1, and its year', async () => {
@@ -43,7 +51,9 @@ describe('OperationStatisticsPage', () => {
 
   it("after a failed load of the next month shows none of the month before's figures", async () => {
     const { page, statistics, show } = setUp();
-    statistics.load.mockResolvedValueOnce([new Statistic(0, 0, 0, 17, User.from({ id: 1, name: 'Ana' }))]);
+    statistics.load.mockResolvedValueOnce([
+      new Statistic(0, 0, 0, 17, User.from({ id: 1, name: 'Ana' })),
+    ]);
     await show();
     expect(page.statistics()).toHaveLength(1);
     statistics.load.mockRejectedValueOnce({ status: 0 });

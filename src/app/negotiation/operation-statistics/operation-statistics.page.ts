@@ -16,9 +16,9 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, funnel } from 'ionicons/icons';
-import { MonthBar } from '../../shell/month-bar/month-bar';
+import { MonthBar } from '../../shell/parts/month-bar/month-bar';
 import { MonthReport, shortNameOf } from '../month-report/month-report';
-import { Statistic } from './statistic';
+import { Statistic } from '../../core/records/statistic';
 import { StatisticsService } from './statistics.service';
 
 /** One line of the column panel: a ticked box shows its column. */

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { API, setUpRestTestBed } from '../../services/rest/rest.testing';
-import { Statistic } from './statistic';
+import { Statistic } from '../../core/records/statistic';
 import { StatisticsService } from './statistics.service';
 
 describe('StatisticsService', () => {

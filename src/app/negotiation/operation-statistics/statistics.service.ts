@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { sparseQuery } from '../../services/rest/query';
 import { RestFrame } from '../../services/rest/rest-frame';
-import { Statistic } from './statistic';
+import { Statistic } from '../../core/records/statistic';
 
 /** The counters of a month per worker. */
 @Injectable({ providedIn: 'root' })

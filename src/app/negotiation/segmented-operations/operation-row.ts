@@ -2,7 +2,8 @@ import { Allocation } from '../../core/records/allocation';
 import { User } from '../../core/records/user';
 
 /** A piece of a row's line: a translated key, a value, or a link the device opens. */
-export type RowPart = { key: string } | { text: string; bold?: boolean } | { text: string; href: string };
+export type RowPart =
+  { key: string } | { text: string; bold?: boolean } | { text: string; href: string };
 
 /** One line of a column; a line without parts is an empty line. */
 export interface RowLine {

@@ -20,7 +20,12 @@ function setUp(toastBeforeDismiss = true) {
       router,
       {
         provide: OverlaysService,
-        useValue: { presentLoading: (key: string) => (steps.push(key), { dismiss: async () => void steps.push('dismiss') }) },
+        useValue: {
+          presentLoading: (key: string) => (
+            steps.push(key),
+            { dismiss: async () => void steps.push('dismiss') }
+          ),
+        },
       },
       stubErrorToasts(() => steps.push('toast')).provider,
       analytics,
@@ -30,7 +35,10 @@ function setUp(toastBeforeDismiss = true) {
     () =>
       new SegmentedMonthLists<Segment, string>({
         initial: 'first',
-        sources: { first: { load: (m) => loads.first(m), failureEvent: 'Error First' }, second: { load: (m) => loads.second(m), failureEvent: 'Error Second' } },
+        sources: {
+          first: { load: (m) => loads.first(m), failureEvent: 'Error First' },
+          second: { load: (m) => loads.second(m), failureEvent: 'Error Second' },
+        },
         listOf: (value) => (value === 'first' || value === 'second' ? value : null),
         segmentEventPrefix: 'Open Lists ',
         toastBeforeDismiss,
@@ -78,23 +86,28 @@ describe('SegmentedMonthLists', () => {
     const { lists, loads } = setUp();
     await lists.onSelectedPage('third');
     await lists.onSegmentChanged('third');
-    expect([loads.first, loads.second].map((load) => vi.mocked(load).mock.calls.length)).toEqual([0, 0]);
+    expect([loads.first, loads.second].map((load) => vi.mocked(load).mock.calls.length)).toEqual([
+      0, 0,
+    ]);
     expect(lists.segment()).toBe('first');
   });
 
   it.each([
     [true, ['UPDATING_INFO', 'toast', 'dismiss']],
     [false, ['UPDATING_INFO', 'dismiss', 'toast']],
-  ])('on a failed load (toast before dismissal: %s) logs it and shows the toast', async (toastFirst, order) => {
-    const failure = { status: 0 };
-    const { lists, loads, logged, steps, show } = setUp(toastFirst);
-    await show();
-    steps.length = 0;
-    vi.mocked(loads.first).mockRejectedValueOnce(failure);
-    await lists.next();
-    expect(steps).toEqual(order);
-    expect(logged).toEqual([['Error First', failure]]);
-  });
+  ])(
+    'on a failed load (toast before dismissal: %s) logs it and shows the toast',
+    async (toastFirst, order) => {
+      const failure = { status: 0 };
+      const { lists, loads, logged, steps, show } = setUp(toastFirst);
+      await show();
+      steps.length = 0;
+      vi.mocked(loads.first).mockRejectedValueOnce(failure);
+      await lists.next();
+      expect(steps).toEqual(order);
+      expect(logged).toEqual([['Error First', failure]]);
+    },
+  );
 
   it('after a failed load keeps a list of the month shown, and empties one of another month', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });

@@ -17,7 +17,10 @@ class FakeIntersections {
   disconnect(): void {}
 
   scrolledNear(): void {
-    this.report([{ isIntersecting: true } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+    this.report(
+      [{ isIntersecting: true } as IntersectionObserverEntry],
+      this as unknown as IntersectionObserver,
+    );
   }
 }
 
@@ -56,45 +59,85 @@ describe('SegmentedOperations', () => {
     fixture.componentInstance.rows.set(rows);
     fixture.componentInstance.tappable.set(tappable);
     await fixture.whenStable();
-    return { element: fixture.nativeElement as HTMLElement, host: fixture.componentInstance, fixture };
+    return {
+      element: fixture.nativeElement as HTMLElement,
+      host: fixture.componentInstance,
+      fixture,
+    };
   }
 
   const numbered = (count: number, from = 1): OperationRowView[] =>
-    Array.from({ length: count }, (_, i) => ({ columns: [[line({ text: `#${from + i}` })]], button: 'TO_BUY' }));
+    Array.from({ length: count }, (_, i) => ({
+      columns: [[line({ text: `#${from + i}` })]],
+      button: 'TO_BUY',
+    }));
   const drawnTexts = (element: HTMLElement) =>
-    [...element.querySelectorAll('[data-testid="operation-row"] .line')].map((drawn) => drawn.textContent?.trim());
+    [...element.querySelectorAll('[data-testid="operation-row"] .line')].map((drawn) =>
+      drawn.textContent?.trim(),
+    );
 
   it('shows the not-found text instead of an empty list', async () => {
     const { element } = await render([], false);
-    expect(element.querySelector('[data-testid="not-found"]')?.textContent?.trim()).toBe('NOT_FOUND');
-    expect(element.querySelector('[data-testid="month-title"]')?.textContent?.trim()).toBe('01/2027');
+    expect(element.querySelector('[data-testid="not-found"]')?.textContent?.trim()).toBe(
+      'NOT_FOUND',
+    );
+    expect(element.querySelector('[data-testid="month-title"]')?.textContent?.trim()).toBe(
+      '01/2027',
+    );
   });
 
   it('renders links with their address and leaves out a link without one', async () => {
-    const rows = [{ columns: [[line({ key: 'TO' }, { text: 'Bruno C.', bold: true }), contactLine('mailto:', 'b@x.test'), contactLine('tel:', '')]] }];
+    const rows = [
+      {
+        columns: [
+          [
+            line({ key: 'TO' }, { text: 'Bruno C.', bold: true }),
+            contactLine('mailto:', 'b@x.test'),
+            contactLine('tel:', ''),
+          ],
+        ],
+      },
+    ];
     const { element } = await render(rows, false);
-    const links = [...element.querySelectorAll('ion-button.link')] as (HTMLElement & { href?: string })[];
-    expect(links.map((link) => [link.href, link.textContent?.trim()])).toEqual([['mailto:b@x.test', 'b@x.test']]);
+    const links = [...element.querySelectorAll('ion-button.link')] as (HTMLElement & {
+      href?: string;
+    })[];
+    expect(links.map((link) => [link.href, link.textContent?.trim()])).toEqual([
+      ['mailto:b@x.test', 'b@x.test'],
+    ]);
     expect(element.querySelector('b')?.textContent).toBe('Bruno C.');
-    expect(element.querySelector('.line')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('TO Bruno C.');
+    expect(element.querySelector('.line')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      'TO Bruno C.',
+    );
   });
 
   it.each([
     [true, [0, 0]],
     [false, []],
-  ])('with tappable %s reports a tap on the row or on its button as the row tap', async (tappable, taps) => {
-    const { element, host } = await render([{ columns: [[line({ text: 'x' })]], button: 'TO_BUY' }], tappable);
-    (element.querySelector('[data-testid="operation-row"]') as HTMLElement).click();
-    (element.querySelector('[data-testid="operation-row-button"]') as HTMLElement).click();
-    expect(host.taps).toEqual(taps);
-  });
+  ])(
+    'with tappable %s reports a tap on the row or on its button as the row tap',
+    async (tappable, taps) => {
+      const { element, host } = await render(
+        [{ columns: [[line({ text: 'x' })]], button: 'TO_BUY' }],
+        tappable,
+      );
+      (element.querySelector('[data-testid="operation-row"]') as HTMLElement).click();
+      (element.querySelector('[data-testid="operation-row-button"]') as HTMLElement).click();
+      expect(host.taps).toEqual(taps);
+    },
+  );
 
   describe('a long month', () => {
     const screen = window.innerHeight;
 
     /** Where every element lies, as the browser would tell: the marker after the drawn rows lies there too. */
     function placeAt(top: number): void {
-      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top, bottom: top + 1, width: 100, height: 1 } as DOMRect);
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+        top,
+        bottom: top + 1,
+        width: 100,
+        height: 1,
+      } as DOMRect);
     }
 
     beforeEach(() => {
@@ -120,7 +163,9 @@ describe('SegmentedOperations', () => {
     it('draws its first rows, then more each time the user scrolls near the last one, up to the whole month', async () => {
       const total = FIRST_ROWS + MORE_ROWS + 3;
       const { element, fixture } = await render(numbered(total), true);
-      expect(drawnTexts(element)).toEqual(Array.from({ length: FIRST_ROWS }, (_, i) => `#${i + 1}`));
+      expect(drawnTexts(element)).toEqual(
+        Array.from({ length: FIRST_ROWS }, (_, i) => `#${i + 1}`),
+      );
 
       await scrolledNear(fixture);
       expect(drawnTexts(element)).toHaveLength(FIRST_ROWS + MORE_ROWS);
@@ -128,7 +173,10 @@ describe('SegmentedOperations', () => {
       expect(drawnTexts(element)).toHaveLength(total);
       expect(drawnTexts(element).at(-1)).toBe(`#${total}`);
       const rows = element.querySelectorAll('[data-testid="operation-row"]');
-      expect([rows[0].getAttribute('aria-posinset'), rows[total - 1].getAttribute('aria-posinset')]).toEqual(['1', String(total)]);
+      expect([
+        rows[0].getAttribute('aria-posinset'),
+        rows[total - 1].getAttribute('aria-posinset'),
+      ]).toEqual(['1', String(total)]);
       expect(rows[0].getAttribute('aria-setsize')).toBe(String(total));
     });
 
@@ -142,7 +190,11 @@ describe('SegmentedOperations', () => {
     it('reports a tap on a row drawn later as that row of the month', async () => {
       const { element, host, fixture } = await render(numbered(FIRST_ROWS + 2), true);
       await scrolledNear(fixture);
-      (element.querySelectorAll('[data-testid="operation-row-button"]')[FIRST_ROWS + 1] as HTMLElement).click();
+      (
+        element.querySelectorAll('[data-testid="operation-row-button"]')[
+          FIRST_ROWS + 1
+        ] as HTMLElement
+      ).click();
       expect(host.taps).toEqual([FIRST_ROWS + 1]);
     });
 

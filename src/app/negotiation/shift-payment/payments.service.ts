@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Id } from '../../core/records/ids';
 import { ShiftSettingCalls } from '../../services/shift-setting-calls';
-import { PaymentSetting } from './payment-setting';
+import { PaymentSetting } from '../../core/records/payment-setting';
 
 /** The payment settings of the shifts. */
 @Injectable({ providedIn: 'root' })

@@ -1,8 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { signalRecord } from '../../core/forms/signal-record';
 import { hasId } from '../shift-setting/setting-id';
-import { SHIFT_SETTING_IMPORTS, SettingField, SettingTexts, ShiftSettingPage } from '../shift-setting/shift-setting-page';
-import { AmountField, PaymentSetting, amountsValid } from './payment-setting';
+import {
+  SHIFT_SETTING_IMPORTS,
+  SettingField,
+  SettingTexts,
+  ShiftSettingPage,
+} from '../shift-setting/shift-setting-page';
+import { AmountField, PaymentSetting, amountsValid } from '../../core/records/payment-setting';
 import { PaymentsService } from './payments.service';
 
 /** What one allocation of a shift pays on a weekday, a weekend day and a holiday. */
@@ -22,7 +27,9 @@ export class ShiftPaymentPage extends ShiftSettingPage<PaymentSetting, AmountFie
     question: 'HOW_MUCH_A_CONBRIBUTOR_GETS_PAID_FOR_ONE_ALLOCATION',
   };
 
-  readonly setting: PaymentSetting = signalRecord<PaymentSetting>({ ...PaymentSetting.from({ shift_id: this.shift.id }) });
+  readonly setting: PaymentSetting = signalRecord<PaymentSetting>({
+    ...PaymentSetting.from({ shift_id: this.shift.id }),
+  });
   readonly form = this.setting;
   readonly fields: readonly SettingField<AmountField>[] = [
     { name: 'week_day', label: 'WEEK_DAY_VALUE_PER_SHIFT' },
@@ -78,7 +85,12 @@ export class ShiftPaymentPage extends ShiftSettingPage<PaymentSetting, AmountFie
     return this.remove(payment_settingForm);
   }
 
-  private async act(valid: boolean, call: () => Promise<unknown>, successEvent: string, failureEvent: string) {
+  private async act(
+    valid: boolean,
+    call: () => Promise<unknown>,
+    successEvent: string,
+    failureEvent: string,
+  ) {
     // an invalid form sends nothing and says nothing
     if (!this.ready() || !valid) {
       return;

@@ -1,5 +1,5 @@
 import { Id } from '../../core/records/ids';
-import { Quota } from '../../services/records/quota';
+import { Quota } from '../../core/records/quota';
 
 /** The quota as its two fields edit it: an empty field holds null. */
 export interface QuotaForm {
@@ -24,11 +24,20 @@ export function quotaValid(form: QuotaForm): boolean {
 }
 
 /** The message under a field: only once submitted, and then live while the field is invalid. */
-export function quotaMessage(form: QuotaForm, field: QuotaField, submitted: boolean): string | null {
+export function quotaMessage(
+  form: QuotaForm,
+  field: QuotaField,
+  submitted: boolean,
+): string | null {
   return submitted && !isPercentage(form[field]) ? PERCENTAGE_MESSAGE : null;
 }
 
 /** The record the service calls take; call only on a valid form. */
 export function quotaOf(form: QuotaForm): Quota {
-  return new Quota(form.id, form.selling_quota as number, form.exchange_quota as number, form.shift_id);
+  return new Quota(
+    form.id,
+    form.selling_quota as number,
+    form.exchange_quota as number,
+    form.shift_id,
+  );
 }

@@ -1,14 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { Shift } from '../../admin/shift-search/shift';
+import { Shift } from '../../core/records/shift';
 import { QuotasService } from '../../services/quotas.service';
-import { Quota, QuotaRecord } from '../../services/records/quota';
+import { Quota, QuotaRecord } from '../../core/records/quota';
 import { settingScreenDoubles } from '../shift-setting/shift-setting.testing';
 import { ShiftQuotaPage } from './shift-quota.page';
 
 const shift = new Shift(4, 'Manhã', '07:00:00', '13:00:00');
 
 describe('ShiftQuotaPage', () => {
-  function setUp(loaded: () => Promise<QuotaRecord>, change: () => Promise<unknown> = async () => true) {
+  function setUp(
+    loaded: () => Promise<QuotaRecord>,
+    change: () => Promise<unknown> = async () => true,
+  ) {
     const { logged, toast, errors, nav, providers, show, leave } = settingScreenDoubles(shift);
     const quotas = {
       loadShiftQuota: vi.fn(async () => Quota.from(await loaded())),
@@ -24,7 +27,12 @@ describe('ShiftQuotaPage', () => {
   }
 
   const noQuota = async (): Promise<QuotaRecord> => ({ shift_id: 4 });
-  const existing = async (): Promise<QuotaRecord> => ({ id: 7, selling_quota: 20, exchange_quota: 12.5, shift_id: 99 });
+  const existing = async (): Promise<QuotaRecord> => ({
+    id: 7,
+    selling_quota: 20,
+    exchange_quota: 12.5,
+    shift_id: 99,
+  });
 
   it('for a shift without quota offers the creation, which sends the typed percentages and closes', async () => {
     const { page, quotas, logged, nav, show } = setUp(noQuota);
@@ -67,26 +75,36 @@ describe('ShiftQuotaPage', () => {
   });
 
   it.each([
-    ['a stored percentage out of range', async () => ({ id: 7, selling_quota: 150, exchange_quota: 12.5, shift_id: 4 }), {}],
+    [
+      'a stored percentage out of range',
+      async () => ({ id: 7, selling_quota: 150, exchange_quota: 12.5, shift_id: 4 }),
+      {},
+    ],
     ['a field emptied', existing, { selling_quota: null }],
     ['a typed percentage out of range', existing, { exchange_quota: -1 }],
-  ])('deletes the stored quota with %s, without asking and without a message', async (_case, loaded, typed) => {
-    const { page, quotas, logged, nav, show } = setUp(loaded);
-    await show();
-    Object.assign(page.quota, typed);
-    await page.removeQuota(page.quota);
-    expect(quotas.removeQuota).toHaveBeenCalledExactlyOnceWith(7);
-    expect(logged).toEqual([['Deleted Quota', {}]]);
-    expect(nav.pop).toHaveBeenCalledTimes(1);
-    expect([page.message('selling_quota'), page.message('exchange_quota')]).toEqual([null, null]);
-  });
+  ])(
+    'deletes the stored quota with %s, without asking and without a message',
+    async (_case, loaded, typed) => {
+      const { page, quotas, logged, nav, show } = setUp(loaded);
+      await show();
+      Object.assign(page.quota, typed);
+      await page.removeQuota(page.quota);
+      expect(quotas.removeQuota).toHaveBeenCalledExactlyOnceWith(7);
+      expect(logged).toEqual([['Deleted Quota', {}]]);
+      expect(nav.pop).toHaveBeenCalledTimes(1);
+      expect([page.message('selling_quota'), page.message('exchange_quota')]).toEqual([null, null]);
+    },
+  );
 
   it('after a failed load shows the toast, then closes', async () => {
     const failure = { status: 500 };
     const { page, logged, errors, toast, nav, show } = setUp(() => Promise.reject(failure));
     await show();
     expect(logged).toEqual([['Error Loading Quota', failure]]);
-    expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith(
+      failure,
+      'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION',
+    );
     expect(toast.present).toHaveBeenCalled();
     expect(nav.pop).toHaveBeenCalledTimes(1);
     expect(page.loading()).toBe(false);
@@ -141,7 +159,10 @@ describe('ShiftQuotaPage', () => {
 
   it('does nothing with a reply that comes after the screen was left', async () => {
     let answerChange!: () => void;
-    const { page, logged, nav, show, leave } = setUp(existing, () => new Promise((resolve) => (answerChange = () => resolve(true))));
+    const { page, logged, nav, show, leave } = setUp(
+      existing,
+      () => new Promise((resolve) => (answerChange = () => resolve(true))),
+    );
     await show();
     const pending = page.removeQuota(page.quota);
     await leave();
@@ -153,7 +174,9 @@ describe('ShiftQuotaPage', () => {
 
   it('does not close the screen below after a load that fails once it was left', async () => {
     let refuse!: () => void;
-    const { page, nav, toast, show, leave } = setUp(() => new Promise((_, reject) => (refuse = () => reject(new Error('offline')))));
+    const { nav, toast, show, leave } = setUp(
+      () => new Promise((_, reject) => (refuse = () => reject(new Error('offline')))),
+    );
     const load = show();
     void leave();
     refuse();

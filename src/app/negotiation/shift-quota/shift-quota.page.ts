@@ -2,7 +2,12 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { signalRecord } from '../../core/forms/signal-record';
 import { QuotasService } from '../../services/quotas.service';
 import { hasId } from '../shift-setting/setting-id';
-import { SHIFT_SETTING_IMPORTS, SettingField, SettingTexts, ShiftSettingPage } from '../shift-setting/shift-setting-page';
+import {
+  SHIFT_SETTING_IMPORTS,
+  SettingField,
+  SettingTexts,
+  ShiftSettingPage,
+} from '../shift-setting/shift-setting-page';
 import { QuotaField, QuotaForm, quotaMessage, quotaOf, quotaValid } from './quota-form';
 
 /** The selling and exchange quotas of one shift, in percent. */
@@ -53,17 +58,31 @@ export class ShiftQuotaPage extends ShiftSettingPage<QuotaForm, QuotaField> {
   }
 
   create(quotaForm: QuotaForm): Promise<void> {
-    return this.act(quotaForm, () => this.quotas.addQuota(quotaOf(quotaForm)), 'Added Quota', 'Error Creating Quota');
+    return this.act(
+      quotaForm,
+      () => this.quotas.addQuota(quotaOf(quotaForm)),
+      'Added Quota',
+      'Error Creating Quota',
+    );
   }
 
   update(quotaForm: QuotaForm): Promise<void> {
-    return this.act(quotaForm, () => this.quotas.updateQuota(quotaOf(quotaForm)), 'Edited Quota', 'Error Editing Quota');
+    return this.act(
+      quotaForm,
+      () => this.quotas.updateQuota(quotaOf(quotaForm)),
+      'Edited Quota',
+      'Error Editing Quota',
+    );
   }
 
   /** The stored quota goes whatever the fields hold, a percentage out of range included. */
   async removeQuota(quotaForm: QuotaForm): Promise<void> {
     if (this.ready()) {
-      await this.send(() => this.quotas.removeQuota(quotaForm.id!), 'Deleted Quota', 'Error Deleting Quota');
+      await this.send(
+        () => this.quotas.removeQuota(quotaForm.id!),
+        'Deleted Quota',
+        'Error Deleting Quota',
+      );
     }
   }
 
@@ -71,7 +90,12 @@ export class ShiftQuotaPage extends ShiftSettingPage<QuotaForm, QuotaField> {
     return this.removeQuota(quotaForm);
   }
 
-  private async act(quotaForm: QuotaForm, call: () => Promise<unknown>, successEvent: string, failureEvent: string) {
+  private async act(
+    quotaForm: QuotaForm,
+    call: () => Promise<unknown>,
+    successEvent: string,
+    failureEvent: string,
+  ) {
     if (!this.ready()) {
       return;
     }

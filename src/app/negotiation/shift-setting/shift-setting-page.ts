@@ -11,14 +11,14 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Shift } from '../../admin/shift-search/shift';
+import { Shift } from '../../core/records/shift';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { FailureReport } from '../../core/errors/failure-report';
 import { NavService } from '../../core/nav/nav.service';
 import { navigationState } from '../../core/nav/navigation-state';
 import { onScreenShown } from '../../core/nav/screen-shown';
 import { TapGuard } from '../../core/nav/tap-guard';
-import { FormField } from '../../shell/form-field/form-field';
+import { FormField } from '../../shell/parts/form-field/form-field';
 
 /** What the quota and payment screens read of the shift that the shift list hands them. */
 export type SettingShift = Pick<Shift, 'id' | 'formatName'>;
@@ -102,7 +102,11 @@ export abstract class ShiftSettingPage<S extends Record<F, number | null>, F ext
   }
 
   /** The load: the reply is copied into the setting; false when it failed, once its toast shows. */
-  protected async loadSetting<T>(load: () => Promise<T>, copy: (reply: T) => void, failureEvent: string): Promise<boolean> {
+  protected async loadSetting<T>(
+    load: () => Promise<T>,
+    copy: (reply: T) => void,
+    failureEvent: string,
+  ): Promise<boolean> {
     this.loading.set(true);
     let reply: T;
     try {
@@ -124,7 +128,11 @@ export abstract class ShiftSettingPage<S extends Record<F, number | null>, F ext
   }
 
   /** One action's request: its reply closes the screen, its failure leaves it as it was. */
-  protected async send(call: () => Promise<unknown>, successEvent: string, failureEvent: string): Promise<void> {
+  protected async send(
+    call: () => Promise<unknown>,
+    successEvent: string,
+    failureEvent: string,
+  ): Promise<void> {
     this.loading.set(true);
     try {
       await call();

@@ -12,7 +12,9 @@ describe('AdminAllocationStatusPage', () => {
     const allocation = Allocation.from({ id: 40, start_day: '2024-10-07', status });
     let answer!: { resolve: (ok: boolean) => void; reject: (failure: unknown) => void };
     const service = {
-      updateStatus: vi.fn(() => new Promise<boolean>((resolve, reject) => (answer = { resolve, reject }))),
+      updateStatus: vi.fn(
+        () => new Promise<boolean>((resolve, reject) => (answer = { resolve, reject })),
+      ),
     };
     const nav = { pop: vi.fn(async () => undefined) };
     const logged: string[] = [];
@@ -30,7 +32,7 @@ describe('AdminAllocationStatusPage', () => {
     return { page, allocation, service, nav, logged, errors, toast, answer: () => answer };
   }
 
-  it('preselects the current status and edits a copy, not the opener\'s allocation', () => {
+  it("preselects the current status and edits a copy, not the opener's allocation", () => {
     const { page, allocation } = setUp('ABSENCE');
     expect(page.status()).toBe('ABSENCE');
     page.onStatusChange('DISMISSED');
@@ -59,7 +61,10 @@ describe('AdminAllocationStatusPage', () => {
     answer().reject({ status: 500 });
     await sent;
     expect(logged).toEqual(['Error Updating Allocation status']);
-    expect(errors.prepareErrorToast).toHaveBeenCalledWith({ status: 500 }, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith(
+      { status: 500 },
+      'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION',
+    );
     expect(nav.pop).not.toHaveBeenCalled();
     expect(page.status()).toBe('DISMISSED');
     void page.updateStatus();

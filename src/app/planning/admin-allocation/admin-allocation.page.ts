@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,10 +25,14 @@ import { OverlaysService } from '../../core/overlays/overlays.service';
 import { Allocation } from '../../core/records/allocation';
 import { User } from '../../core/records/user';
 import { AllocationService } from '../../services/allocation.service';
-import { MonthBar } from '../../shell/month-bar/month-bar';
+import { MonthBar } from '../../shell/parts/month-bar/month-bar';
 import { TopMenuButton } from '../../shell/top-menu-popover/top-menu-button';
 import { AllocationCalendarComponent } from '../allocation-calendar/allocation-calendar.component';
-import { AllocationCalendar, CalendarSector, CalendarShift } from '../allocation-calendar/allocation-calendar.rules';
+import {
+  AllocationCalendar,
+  CalendarSector,
+  CalendarShift,
+} from '../allocation-calendar/allocation-calendar.rules';
 import { FabMenuComponent, FabMenuItem } from '../fab-menu/fab-menu.component';
 import { PageCalendar, calendarsOf, newCalendar, nextSlot } from './admin-allocation.rules';
 
@@ -120,7 +131,9 @@ export class AdminAllocationPage {
     this.calendars.set([]);
     this.calendarsMonth = null;
     if (this.fabMenuItems().length === 0) {
-      this.fabMenuItems.set([{ id: 'new_calendar', icon: 'calendar', label: this.translate.instant('ADD_CALENDAR') }]);
+      this.fabMenuItems.set([
+        { id: 'new_calendar', icon: 'calendar', label: this.translate.instant('ADD_CALENDAR') },
+      ]);
     }
     await this.loadAllocations();
   }
@@ -242,7 +255,12 @@ export class AdminAllocationPage {
 
   onShiftSearchPop(target: PageCalendar | undefined, shift: CalendarShift): void {
     this.replaceCalendar(target, {
-      shift: { id: shift.id, name: shift.name, start_time: shift.start_time, end_time: shift.end_time },
+      shift: {
+        id: shift.id,
+        name: shift.name,
+        start_time: shift.start_time,
+        end_time: shift.end_time,
+      },
     });
   }
 
@@ -266,8 +284,13 @@ export class AdminAllocationPage {
     return this.calendars().find((calendar) => calendar.slot === slot);
   }
 
-  private replaceCalendar(target: PageCalendar | undefined, change: Partial<AllocationCalendar>): void {
-    this.calendars.update((list) => list.map((calendar) => (calendar === target ? { ...calendar, ...change } : calendar)));
+  private replaceCalendar(
+    target: PageCalendar | undefined,
+    change: Partial<AllocationCalendar>,
+  ): void {
+    this.calendars.update((list) =>
+      list.map((calendar) => (calendar === target ? { ...calendar, ...change } : calendar)),
+    );
   }
 
   // --- the month's schedule by e-mail
@@ -294,7 +317,10 @@ export class AdminAllocationPage {
     const date = this.date();
     const loading = this.overlays.presentLoading('SENDING_EMAIL');
     try {
-      await this.allocationService.sendMonthlySchedule(date.getUTCMonth() + 1, date.getUTCFullYear());
+      await this.allocationService.sendMonthlySchedule(
+        date.getUTCMonth() + 1,
+        date.getUTCFullYear(),
+      );
     } catch (failure) {
       this.analytics.logError('Error Sending Monthly Schedule By Email', failure);
       await loading.dismiss();

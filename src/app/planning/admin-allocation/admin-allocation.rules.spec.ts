@@ -5,7 +5,12 @@ import { PageCalendar, calendarsOf, newCalendar, nextSlot } from './admin-alloca
 const worker = User.from({ id: 7, name: 'Ana Ribeiro', email: 'ana@demo.test', level: 'USER' });
 const october = new Date('2024-10-01T00:00:00Z');
 
-function allocation(id: number, sector: number, shift: number, fields: Partial<AllocationRecord> = {}): Allocation {
+function allocation(
+  id: number,
+  sector: number,
+  shift: number,
+  fields: Partial<AllocationRecord> = {},
+): Allocation {
   return Allocation.from({
     id,
     user_id: 7,
@@ -23,7 +28,13 @@ function allocation(id: number, sector: number, shift: number, fields: Partial<A
 
 describe('the calendars of a month', () => {
   it('groups by sector and shift in first-appearance order, keeping the reply order inside each group', () => {
-    const reply = [allocation(1, 2, 10), allocation(2, 1, 10), allocation(3, 2, 10), allocation(4, 2, 11), allocation(5, 1, 10)];
+    const reply = [
+      allocation(1, 2, 10),
+      allocation(2, 1, 10),
+      allocation(3, 2, 10),
+      allocation(4, 2, 11),
+      allocation(5, 1, 10),
+    ];
     const { calendars } = calendarsOf(reply, worker, october);
     expect(calendars.map((c) => c.key)).toEqual(['2-10', '1-10', '2-11']);
     expect(calendars.map((c) => c.slot)).toEqual([0, 1, 2]);

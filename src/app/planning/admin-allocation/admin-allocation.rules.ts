@@ -22,7 +22,11 @@ export interface MonthCalendars {
  * One calendar per sector and shift, in the order their pair first appears in the reply; each
  * calendar's possible conflicts are the worker's held allocations of the other calendars.
  */
-export function calendarsOf(reply: readonly Allocation[], worker: User, date: Date): MonthCalendars {
+export function calendarsOf(
+  reply: readonly Allocation[],
+  worker: User,
+  date: Date,
+): MonthCalendars {
   const groups = new Map<string, Allocation[]>();
   for (const allocation of reply) {
     const key = `${allocation.sector_id}-${allocation.shift_id}`;
@@ -42,7 +46,12 @@ export function calendarsOf(reply: readonly Allocation[], worker: User, date: Da
       key,
       slot,
       user: worker,
-      shift: { id: first.shift_id!, name: first.shift_name, start_time: first.start_time, end_time: first.end_time },
+      shift: {
+        id: first.shift_id!,
+        name: first.shift_name,
+        start_time: first.start_time,
+        end_time: first.end_time,
+      },
       sector: { id: first.sector_id!, name: first.sector_name },
       date,
       allocations: group,

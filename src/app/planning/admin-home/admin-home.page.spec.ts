@@ -14,7 +14,10 @@ import { AllocationDailyPage } from '../allocation-daily/allocation-daily.page';
 import { AdminHomePage } from './admin-home.page';
 
 function setUp() {
-  const nav = { navigateRoot: vi.fn(async () => undefined), navigateForward: vi.fn(async () => undefined) };
+  const nav = {
+    navigateRoot: vi.fn(async () => undefined),
+    navigateForward: vi.fn(async () => undefined),
+  };
   // the toolkit detaches a page it leaves, so only an explicit check reaches the side menu
   const changes = { detectChanges: vi.fn(), enabledWhenChecked: [] as boolean[] };
   TestBed.configureTestingModule({
@@ -31,7 +34,10 @@ function setUp() {
 describe('AdminHomePage', () => {
   it('gives its side menu the four sections of the administrator, in order', () => {
     const { home } = setUp();
-    const table = home.menuSections.map((section) => [section.label, section.items.map((item) => [item.label, item.icon, item.page])]);
+    const table = home.menuSections.map((section) => [
+      section.label,
+      section.items.map((item) => [item.label, item.icon, item.page]),
+    ]);
     expect(table).toEqual([
       ['CALENDARS', [['MANAGE_ALLOCATIONS', 'calendar', '/admin/home/allocation']]],
       [
@@ -60,7 +66,9 @@ describe('AdminHomePage', () => {
     const { home, nav } = setUp();
     home.openNewRootPage('/admin/home/user/search');
     home.openPage('user/profile');
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/admin/home/user/search', { state: { onMenu: true } });
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/admin/home/user/search', {
+      state: { onMenu: true },
+    });
     expect(nav.navigateForward).toHaveBeenCalledWith('user/profile', { state: { onMenu: true } });
   });
 
@@ -84,7 +92,10 @@ describe('administrator home routes', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([
-          { path: 'admin/home', loadChildren: () => import('./admin-home.module').then((m) => m.AdminHomePageModule) },
+          {
+            path: 'admin/home',
+            loadChildren: () => import('./admin-home.module').then((m) => m.AdminHomePageModule),
+          },
         ]),
       ],
     });

@@ -13,7 +13,7 @@ import { TeamService } from '../../services/team.service';
 import { MenuItem } from '../../shell/popover-menu/menu-item';
 import { PopoverMenus } from '../../shell/popover-menu/popover-menus.service';
 import { AllocationCalendarComponent } from './allocation-calendar.component';
-import { LONG_PRESS_MS } from '../../shell/long-press/press';
+import { LONG_PRESS_MS } from '../../shell/parts/long-press/press';
 
 const worker = User.from({ id: 7, name: 'Ana Ribeiro', email: 'ana@demo.test', level: 'USER' });
 const sector = { id: 3, name: 'UTI' };
@@ -33,17 +33,28 @@ const savedDay = Allocation.from({
 });
 
 describe('AllocationCalendarComponent', () => {
-  function setUp(fields: { sector?: typeof sector | null; alertResult?: { role: string; data?: unknown } } = {}) {
+  function setUp(
+    fields: { sector?: typeof sector | null; alertResult?: { role: string; data?: unknown } } = {},
+  ) {
     const calls: string[] = [];
     const allocations = {
       removeAllocations: vi.fn(async (ids: unknown) => void calls.push(`delete ${ids}`)),
-      addAllocations: vi.fn(async (list: Allocation[]) => void calls.push(`create ${list.map((a) => a.formatStartDayForServer())}`)),
+      addAllocations: vi.fn(
+        async (list: Allocation[]) =>
+          void calls.push(`create ${list.map((a) => a.formatStartDayForServer())}`),
+      ),
     };
     const logged: string[] = [];
     const { provider: analytics } = recordingAnalytics((name) => logged.push(name));
     const loading = { dismiss: vi.fn(async () => undefined) };
-    const alert = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => fields.alertResult ?? { role: 'cancel' }) };
-    const overlays = { presentLoading: vi.fn(() => loading), createAlert: vi.fn(async () => alert) };
+    const alert = {
+      present: vi.fn(async () => undefined),
+      onDidDismiss: vi.fn(async () => fields.alertResult ?? { role: 'cancel' }),
+    };
+    const overlays = {
+      presentLoading: vi.fn(() => loading),
+      createAlert: vi.fn(async () => alert),
+    };
     const { errors, toast, provider: errorToasts } = stubErrorToasts();
     const nav = { navigateForward: vi.fn(async () => null) };
     const team = { load: vi.fn(async () => ({ enabled_allocation_modes: ['Mo-Fr', 'Clear'] })) };
@@ -71,19 +82,45 @@ describe('AllocationCalendarComponent', () => {
     ref.setInput('possibleConflicts', []);
     const outputs: string[] = [];
     const calendar = fixture.componentInstance;
-    for (const name of ['close', 'doSelectSector', 'doSelectShift', 'didSave', 'didSell', 'didExchange', 'didUpdateStatus'] as const) {
+    for (const name of [
+      'close',
+      'doSelectSector',
+      'doSelectShift',
+      'didSave',
+      'didSell',
+      'didExchange',
+      'didUpdateStatus',
+    ] as const) {
       calendar[name].subscribe((index: number) => outputs.push(`${name} ${index}`));
     }
     fixture.detectChanges();
     const element: HTMLElement = fixture.nativeElement;
-    const cell = (day: string) => element.querySelector(`[data-testid="day-${day}"]`) as HTMLElement;
+    const cell = (day: string) =>
+      element.querySelector(`[data-testid="day-${day}"]`) as HTMLElement;
     const tap = async (day: string) => {
       cell(day).dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
       cell(day).dispatchEvent(new MouseEvent('pointerup', { bubbles: true }));
       cell(day).click();
       await fixture.whenStable();
     };
-    return { fixture, ref, calendar, element, cell, tap, calls, allocations, outputs, logged, overlays, errors, toast, nav, popovers, loading };
+    return {
+      fixture,
+      ref,
+      calendar,
+      element,
+      cell,
+      tap,
+      calls,
+      allocations,
+      outputs,
+      logged,
+      overlays,
+      errors,
+      toast,
+      nav,
+      popovers,
+      loading,
+    };
   }
 
   it('draws the days from the stored state and saves the taps, deletion first', async () => {
@@ -117,7 +154,10 @@ describe('AllocationCalendarComponent', () => {
     allocations.addAllocations.mockRejectedValueOnce({ code: 'X' });
     await tap('15');
     await calendar.save();
-    expect(errors.prepareErrorToast).toHaveBeenCalledWith({ code: 'X' }, 'FAIL_TO_SAVE_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith(
+      { code: 'X' },
+      'FAIL_TO_SAVE_INFO_CHECK_YOUR_INTERNET_CONNECTION',
+    );
     expect(toast.present).toHaveBeenCalled();
     expect(loading.dismiss).toHaveBeenCalled();
     expect(cell('15').dataset['style']).toBe('active');
@@ -132,12 +172,17 @@ describe('AllocationCalendarComponent', () => {
     expect(outputs).toEqual(['didSave 2']);
   });
 
-  it('runs the mode chosen in the menu of the team\'s modes', async () => {
+  it("runs the mode chosen in the menu of the team's modes", async () => {
     const { calendar, popovers, fixture, element, logged } = setUp();
     await calendar.presentPopverFor(new Event('click'));
     await fixture.whenStable();
-    expect(popovers.choose.mock.calls[0][1].map((item: MenuItem) => item.id)).toEqual(['Mo-Fr', 'Clear']);
-    const marked = [...element.querySelectorAll('[data-style="active"]')].map((e) => e.textContent!.trim());
+    expect(popovers.choose.mock.calls[0][1].map((item: MenuItem) => item.id)).toEqual([
+      'Mo-Fr',
+      'Clear',
+    ]);
+    const marked = [...element.querySelectorAll('[data-style="active"]')].map((e) =>
+      e.textContent!.trim(),
+    );
     expect(marked).toHaveLength(23); // the weekdays of October 2024
     expect(logged).toEqual(['Present Allocation Type Menu', 'Selected Working Scheme']);
   });
@@ -145,7 +190,9 @@ describe('AllocationCalendarComponent', () => {
   it('a long press on a saved day opens the status screen, emits on its return, and is no tap', async () => {
     vi.useFakeTimers();
     try {
-      const { cell, fixture, nav, outputs } = setUp({ alertResult: { role: 'confirm', data: { values: 'accredit' } } });
+      const { cell, fixture, nav, outputs } = setUp({
+        alertResult: { role: 'confirm', data: { values: 'accredit' } },
+      });
       cell('07').dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true }));
       await vi.advanceTimersByTimeAsync(LONG_PRESS_MS);
       cell('07').dispatchEvent(new PointerEvent('pointerup', { bubbles: true, isPrimary: true }));
@@ -153,7 +200,9 @@ describe('AllocationCalendarComponent', () => {
       cell('07').dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
       await vi.runAllTimersAsync();
       fixture.detectChanges();
-      expect(nav.navigateForward).toHaveBeenCalledWith('/admin/allocation/status', { state: { allocation: expect.objectContaining({ id: 40 }) } });
+      expect(nav.navigateForward).toHaveBeenCalledWith('/admin/allocation/status', {
+        state: { allocation: expect.objectContaining({ id: 40 }) },
+      });
       expect(outputs).toEqual(['didUpdateStatus 2']);
       expect(cell('07').dataset['style']).toBe('active');
     } finally {
@@ -162,7 +211,9 @@ describe('AllocationCalendarComponent', () => {
   });
 
   it('a long press for a sale opens the negotiation with the kind and emits didSell', async () => {
-    const { calendar, nav, outputs } = setUp({ alertResult: { role: 'confirm', data: { values: 'sell' } } });
+    const { calendar, nav, outputs } = setUp({
+      alertResult: { role: 'confirm', data: { values: 'sell' } },
+    });
     await calendar.onLongPress(calendar.days().findIndex((d) => d.day === '07'));
     expect(nav.navigateForward).toHaveBeenCalledWith('/admin/allocation/negotiation', {
       state: { allocation: expect.objectContaining({ id: 40 }), exchange: 'sell', extra: 'sell' },

@@ -1,15 +1,25 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { DateUtils } from '../../core/date-utils';
-import { DefaultErrorHandler } from '../../core/errors/default-error-handler';
+import { FailureReport } from '../../core/errors/failure-report';
+import { TapGuard } from '../../core/nav/tap-guard';
 import { NavService } from '../../core/nav/nav.service';
 import { Allocation } from '../../core/records/allocation';
 import { User } from '../../core/records/user';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { AllocationService } from '../../services/allocation.service';
 import { TeamService } from '../../services/team.service';
-import { LongPress } from '../../shell/long-press/long-press';
+import { LongPress } from '../../shell/parts/long-press/long-press';
 import { NearViewport } from '../../shell/parts/near-viewport/near-viewport';
 import { MenuItem } from '../../shell/popover-menu/menu-item';
 import { PopoverMenus } from '../../shell/popover-menu/popover-menus.service';
@@ -68,7 +78,7 @@ export class AllocationCalendarComponent {
   private readonly nav = inject(NavService);
   private readonly popovers = inject(PopoverMenus);
   private readonly overlays = inject(OverlaysService);
-  private readonly errors = inject(DefaultErrorHandler);
+  private readonly failures = inject(FailureReport);
   private readonly analytics = inject(AnalyticsService);
   private readonly translate = inject(TranslateService);
   private readonly nearViewport = inject(NearViewport);
@@ -81,6 +91,8 @@ export class AllocationCalendarComponent {
   readonly allocations = input.required<readonly Allocation[]>();
   readonly possibleConflicts = input.required<readonly Allocation[]>();
 
+  // the page binds the output by this name
+  // eslint-disable-next-line @angular-eslint/no-output-native
   readonly close = output<number>();
   readonly doSelectSector = output<number>();
   readonly doSelectShift = output<number>();
@@ -120,7 +132,10 @@ export class AllocationCalendarComponent {
     return fillCalendar(this.calendar());
   });
   /** The grid as marked since it was built; a rebuild drops the marks. */
-  private readonly marked = signal<{ of: readonly CalendarDay[]; days: readonly CalendarDay[] } | null>(null);
+  private readonly marked = signal<{
+    of: readonly CalendarDay[];
+    days: readonly CalendarDay[];
+  } | null>(null);
 
   readonly days = computed(() => {
     const built = this.built();
@@ -137,13 +152,9 @@ export class AllocationCalendarComponent {
     return shift ? DateUtils.formatStartEndTime(shift.start_time, shift.end_time) : '';
   });
 
-  private saving = false;
+  private readonly saves = new TapGuard();
   /** Replies that come after the page was left report nothing. */
-  private destroyed = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-  }
+  private readonly destroyRef = inject(DestroyRef);
 
   // --- taps and long presses, delegated from the grid
 
@@ -177,7 +188,9 @@ export class AllocationCalendarComponent {
       console.error('Failed to load the team for the mode menu', error);
       return;
     }
-    const items = modeEntries(modes).map((entry) => new MenuItem(entry.id, this.translate.instant(entry.labelKey)));
+    const items = modeEntries(modes).map(
+      (entry) => new MenuItem(entry.id, this.translate.instant(entry.labelKey)),
+    );
     const chosen = await this.popovers.choose(event, items, 'SELECTION_MODES');
     if (chosen) {
       await this.onChangeMode(chosen.id);
@@ -280,7 +293,7 @@ export class AllocationCalendarComponent {
     const action = data?.values;
     if (action === 'accredit') {
       await this.nav.navigateForward('/admin/allocation/status', { state: { allocation } });
-      if (!this.destroyed) {
+      if (!this.destroyRef.destroyed) {
         this.onDidUpdateStatus();
       }
     } else if (action === 'exchange' || action === 'sell') {
@@ -288,7 +301,7 @@ export class AllocationCalendarComponent {
       await this.nav.navigateForward('/admin/allocation/negotiation', {
         state: { allocation, exchange: action, extra: action },
       });
-      if (!this.destroyed) {
+      if (!this.destroyRef.destroyed) {
         this.onExchangePagePop(action);
       }
     }
@@ -354,34 +367,33 @@ export class AllocationCalendarComponent {
   async realSave(followUp: (() => void) | null): Promise<void> {
     const calendar = this.calendar();
     // a second tap while a save is pending would send the same changes again
-    if (!isComplete(calendar) || this.saving) {
+    if (!isComplete(calendar) || !this.saves.begin()) {
       return;
     }
     const plan = savePlan(calendar, this.days());
     if (isEmptyPlan(plan)) {
+      this.saves.end();
       followUp?.();
       this.didSave.emit(this.index());
       return;
     }
-    this.saving = true;
     const loading = this.overlays.presentLoading('SAVING_INFO');
     try {
       await sendSave(plan, this.allocationService);
     } catch (failure) {
       this.analytics.logError('Error Saving Allocations', failure);
       await loading.dismiss();
-      this.saving = false;
-      if (this.destroyed) {
+      this.saves.end();
+      if (this.destroyRef.destroyed) {
         return;
       }
-      const toast = await this.errors.prepareErrorToast(failure, 'FAIL_TO_SAVE_INFO_CHECK_YOUR_INTERNET_CONNECTION');
-      await toast.present();
+      await this.failures.showToast(failure, 'FAIL_TO_SAVE_INFO_CHECK_YOUR_INTERNET_CONNECTION');
       return;
     }
     this.analytics.logEvent('Saved Allocations', {});
     await loading.dismiss();
-    this.saving = false;
-    if (this.destroyed) {
+    this.saves.end();
+    if (this.destroyRef.destroyed) {
       return;
     }
     followUp?.();

@@ -95,7 +95,9 @@ export function setCalendar(calendar: AllocationCalendar): CalendarDay[] {
   }
   for (let d = 1; d <= count; d++) {
     const day = utcDate(year, month, d);
-    days.push(withFlags(calendar, d < 10 ? `0${d}` : `${d}`, templateOf(calendar, day), false, null));
+    days.push(
+      withFlags(calendar, d < 10 ? `0${d}` : `${d}`, templateOf(calendar, day), false, null),
+    );
   }
   const lastWeekday = utcDate(year, month, count).getUTCDay();
   for (let i = lastWeekday; i < 6; i++) {
@@ -108,7 +110,9 @@ export function setCalendar(calendar: AllocationCalendar): CalendarDay[] {
 export function weekRows(date: Date): number {
   const year = date.getUTCFullYear();
   const month = date.getUTCMonth();
-  return Math.ceil((utcDate(year, month, 1).getUTCDay() + DateUtils.getDaysInMonth(month, year)) / 7);
+  return Math.ceil(
+    (utcDate(year, month, 1).getUTCDay() + DateUtils.getDaysInMonth(month, year)) / 7,
+  );
 }
 
 /** The new allocation a day stands for until a saved one is placed on it. */
@@ -120,7 +124,10 @@ export function templateOf(calendar: AllocationCalendar, day: Date): Allocation 
   if (shift) {
     fullStart = `${dayText} ${shift.start_time}`;
     // an overnight shift ends on the next day, carried into the next month and year
-    const endDay = shift.start_time <= shift.end_time ? dayText : DateUtils.formatDateToStandard(new Date(day.getTime() + DAY_MS));
+    const endDay =
+      shift.start_time <= shift.end_time
+        ? dayText
+        : DateUtils.formatDateToStandard(new Date(day.getTime() + DAY_MS));
     fullEnd = `${endDay} ${shift.end_time}`;
   }
   return new Allocation(
@@ -148,7 +155,10 @@ export function templateOf(calendar: AllocationCalendar, day: Date): Allocation 
  * Puts on each day the saved allocation that wins it: the ones the worker holds first, then the
  * lower id. A day so placed is marked unless someone else holds its allocation now.
  */
-export function setAllocationsOnCalendar(calendar: AllocationCalendar, days: readonly CalendarDay[]): CalendarDay[] {
+export function setAllocationsOnCalendar(
+  calendar: AllocationCalendar,
+  days: readonly CalendarDay[],
+): CalendarDay[] {
   const byDay = new Map<string, Allocation[]>();
   for (const allocation of calendar.allocations) {
     const key = allocation.formatStartDay();
@@ -167,11 +177,19 @@ export function setAllocationsOnCalendar(calendar: AllocationCalendar, days: rea
     const candidates = byDay.get(cell.allocation.formatStartDay());
     if (!candidates) {
       // an unmarked template already carries its flags
-      return cell.checked || cell.savedStatus !== null ? withFlags(calendar, cell.day, cell.allocation, false, null) : cell;
+      return cell.checked || cell.savedStatus !== null
+        ? withFlags(calendar, cell.day, cell.allocation, false, null)
+        : cell;
     }
     const winner = [...candidates].sort(placementOrder(workerId))[0].copy();
     const replaced = workerId !== null && winner.isReplaced(workerId);
-    return withFlags(calendar, cell.day, winner, !replaced, winner.id !== null ? winner.status : null);
+    return withFlags(
+      calendar,
+      cell.day,
+      winner,
+      !replaced,
+      winner.id !== null ? winner.status : null,
+    );
   });
 }
 
@@ -210,7 +228,9 @@ class ConflictIndex {
   private readonly latestEnds: string[];
 
   constructor(conflicts: readonly Allocation[]) {
-    const sorted = [...conflicts].sort((a, b) => compareTexts(a.full_start_time, b.full_start_time));
+    const sorted = [...conflicts].sort((a, b) =>
+      compareTexts(a.full_start_time, b.full_start_time),
+    );
     this.starts = sorted.map((a) => a.full_start_time);
     this.latestEnds = [];
     let latest = '';
@@ -306,12 +326,21 @@ function styleOf(
 }
 
 /** The status a day shows: a marked saved day keeps what the service holds, since the save sends no status. */
-function shownStatus(allocation: Allocation, checked: boolean, savedStatus: string | null, otherwise: string): string {
+function shownStatus(
+  allocation: Allocation,
+  checked: boolean,
+  savedStatus: string | null,
+  otherwise: string,
+): string {
   return checked && savedStatus !== null ? savedStatus : otherwise;
 }
 
 /** A tap on the cell at `index`; disabled days, blank cells and a calendar without worker ignore it. */
-export function changeCheck(calendar: AllocationCalendar, days: readonly CalendarDay[], index: number): readonly CalendarDay[] {
+export function changeCheck(
+  calendar: AllocationCalendar,
+  days: readonly CalendarDay[],
+  index: number,
+): readonly CalendarDay[] {
   const day = days[index];
   const worker = calendar.user;
   if (!day?.enabled || !worker || !day.allocation) {
@@ -342,7 +371,10 @@ export function changeCheck(calendar: AllocationCalendar, days: readonly Calenda
 }
 
 /** Every day unmarked ("Clear", and a calendar's removal). */
-export function clearMarks(calendar: AllocationCalendar, days: readonly CalendarDay[]): CalendarDay[] {
+export function clearMarks(
+  calendar: AllocationCalendar,
+  days: readonly CalendarDay[],
+): CalendarDay[] {
   return days.map((day) =>
     day.allocation ? withFlags(calendar, day.day, day.allocation, false, day.savedStatus) : day,
   );
@@ -362,11 +394,20 @@ export function everyThirdDayFrom(base: number): DayRule {
  * Marks the enabled days the rule holds for and unmarks the others; days bought or sold keep
  * their state, and disabled days stay unmarked.
  */
-export function selectBy(calendar: AllocationCalendar, days: readonly CalendarDay[], rule: DayRule): CalendarDay[] {
+export function selectBy(
+  calendar: AllocationCalendar,
+  days: readonly CalendarDay[],
+  rule: DayRule,
+): CalendarDay[] {
   const workerId = calendar.user?.id ?? null;
   return days.map((day) => {
     const allocation = day.allocation;
-    if (!allocation || workerId === null || allocation.isReplaced(workerId) || allocation.isReplacing(workerId)) {
+    if (
+      !allocation ||
+      workerId === null ||
+      allocation.isReplaced(workerId) ||
+      allocation.isReplacing(workerId)
+    ) {
       return day;
     }
     const checked = day.enabled && rule(allocation.start_day);

@@ -40,7 +40,15 @@ function setUp() {
 /** What a cell shows and tells: its place, test id, text, classes and states. */
 function described(button: HTMLButtonElement): string {
   const attribute = (name: string) => button.getAttribute(name);
-  return [attribute('data-i'), attribute('data-testid'), button.textContent, button.className, attribute('data-style'), attribute('aria-pressed'), attribute('aria-disabled')].join(' ');
+  return [
+    attribute('data-i'),
+    attribute('data-testid'),
+    button.textContent,
+    button.className,
+    attribute('data-style'),
+    attribute('aria-pressed'),
+    attribute('aria-disabled'),
+  ].join(' ');
 }
 
 describe('the cells of a calendar grid', () => {
@@ -54,7 +62,9 @@ describe('the cells of a calendar grid', () => {
     expect(grid.className).toBe(`grid leading-${leading}`);
     expect(buttons().map((button) => button.type)).toEqual(Array(count).fill('button'));
     expect(described(buttons()[0])).toBe(`${leading} day-01 01 cell plain plain false false`);
-    expect(described(buttons()[count - 1])).toBe(`${leading + count - 1} day-${count} ${count} cell plain plain false false`);
+    expect(described(buttons()[count - 1])).toBe(
+      `${leading + count - 1} day-${count} ${count} cell plain plain false false`,
+    );
   });
 
   it('a redraw rewrites the changed day on the button it had, and no other', () => {
@@ -63,11 +73,17 @@ describe('the cells of a calendar grid', () => {
     show(days);
     const before = buttons();
     const untouched = before.filter((_, i) => i !== 4).map(described);
-    const marked = days.map((day) => (day.day === '05' ? { ...day, checked: true, enabled: false, style: 'active' as const } : day));
+    const marked = days.map((day) =>
+      day.day === '05' ? { ...day, checked: true, enabled: false, style: 'active' as const } : day,
+    );
     show(marked);
     expect(buttons()).toEqual(before);
     expect(described(buttons()[4])).toBe('6 day-05 05 cell active active true true');
-    expect(buttons().filter((_, i) => i !== 4).map(described)).toEqual(untouched);
+    expect(
+      buttons()
+        .filter((_, i) => i !== 4)
+        .map(described),
+    ).toEqual(untouched);
   });
 
   it.each([
@@ -88,7 +104,9 @@ describe('the cells of a calendar grid', () => {
     show(null, 5);
     expect(buttons()).toEqual([]);
     const placeholders = [...grid.children];
-    expect(placeholders.map((cell) => `${cell.className} ${cell.getAttribute('aria-hidden')}`)).toEqual(Array(5).fill('cell placeholder true'));
+    expect(
+      placeholders.map((cell) => `${cell.className} ${cell.getAttribute('aria-hidden')}`),
+    ).toEqual(Array(5).fill('cell placeholder true'));
     show(monthOf('2024-10-01'), 5);
     expect(grid.children.length).toBe(31);
     expect(grid.querySelector('.placeholder')).toBeNull();

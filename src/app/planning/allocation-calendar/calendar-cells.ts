@@ -36,7 +36,10 @@ export class CalendarCells implements OnChanges {
 
   private draw(days: readonly CalendarDay[]): void {
     this.clearPlaceholders();
-    const leading = Math.max(0, days.findIndex((day) => day.allocation !== null));
+    const leading = Math.max(
+      0,
+      days.findIndex((day) => day.allocation !== null),
+    );
     this.setClass(`grid leading-${leading}`);
     let count = 0;
     for (let at = leading; at < days.length && days[at].allocation; at++, count++) {
@@ -89,7 +92,12 @@ export class CalendarCells implements OnChanges {
 }
 
 /** Writes what differs from what the button showed before; everything on a new button. */
-function write(button: HTMLButtonElement, day: CalendarDay, at: number, before: DrawnCell | null): void {
+function write(
+  button: HTMLButtonElement,
+  day: CalendarDay,
+  at: number,
+  before: DrawnCell | null,
+): void {
   if (before?.at !== at) {
     button.setAttribute('data-i', String(at));
   }

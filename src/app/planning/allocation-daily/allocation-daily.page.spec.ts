@@ -9,7 +9,15 @@ import { AllocationService } from '../../services/allocation.service';
 import { AllocationDailyPage } from './allocation-daily.page';
 
 const on = (name: string) =>
-  Allocation.from({ id: 1, start_day: '2026-12-28', sector_name: 'UTI', start_time: '07:00:00', end_time: '13:00:00', status: 'ACTIVE', current_user_name: name });
+  Allocation.from({
+    id: 1,
+    start_day: '2026-12-28',
+    sector_name: 'UTI',
+    start_time: '07:00:00',
+    end_time: '13:00:00',
+    status: 'ACTIVE',
+    current_user_name: name,
+  });
 
 // 28/12/2026 on the device, at a minute that is another day in UTC wherever the device is off UTC:
 // its last minute behind UTC (the 29th there), its first minute ahead of UTC (still the 27th there)
@@ -29,9 +37,11 @@ function setUp(state: object = { onMenu: true }) {
   };
   const order: string[] = [];
   const overlays = {
-    presentLoading: vi.fn(() => (order.push('overlay'), { dismiss: vi.fn(async () => void order.push('closed')) })),
+    presentLoading: vi.fn(
+      () => (order.push('overlay'), { dismiss: vi.fn(async () => void order.push('closed')) }),
+    ),
   };
-  const { errors, toast, provider: errorToasts } = stubErrorToasts(() => order.push('toast'));
+  const { errors, provider: errorToasts } = stubErrorToasts(() => order.push('toast'));
   const logged: string[] = [];
   const { provider: router, show, leave } = screenRouter('/admin/home/allocation/daily', state);
   TestBed.configureTestingModule({
@@ -44,7 +54,10 @@ function setUp(state: object = { onMenu: true }) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new AllocationDailyPage());
-  const holders = () => page.allocations().map((group) => [group.title, group.allocations.map((a) => a.current_user_name)]);
+  const holders = () =>
+    page
+      .allocations()
+      .map((group) => [group.title, group.allocations.map((a) => a.current_user_name)]);
   return { page, allocations, replies, errors, order, logged, holders, show, leave };
 }
 
@@ -101,7 +114,7 @@ describe('AllocationDailyPage', () => {
   });
 
   it('does nothing with a reply that comes after the screen was left', async () => {
-    const { page, replies, errors, holders, show, leave } = setUp();
+    const { replies, errors, holders, show, leave } = setUp();
     replies.push(new Error('offline'));
     const entry = show();
     void leave();

@@ -73,7 +73,16 @@ export class AllocationDailyPage {
     const { day, month, year } = localDayOf(asked);
     const loading = this.overlays.presentLoading('SEARCHING_INFO');
     try {
-      const reply = await this.allocationService.load(null, day, month, year, false, null, null, false);
+      const reply = await this.allocationService.load(
+        null,
+        day,
+        month,
+        year,
+        false,
+        null,
+        null,
+        false,
+      );
       await loading.dismiss();
       if (this.applies(asked)) {
         this.allocations.set(agregate(reply));

@@ -29,12 +29,18 @@ describe('agregate', () => {
     [
       'groups by title: CTI before UTI',
       [allocation('Ana'), allocation('Bia', { sector_name: 'CTI' })],
-      [['CTI 07:00 - 13:00', ['Bia']], ['UTI 07:00 - 13:00', ['Ana']]],
+      [
+        ['CTI 07:00 - 13:00', ['Bia']],
+        ['UTI 07:00 - 13:00', ['Ana']],
+      ],
     ],
     [
       'the 07:00 shift of a sector before its 19:00 shift',
       [allocation('Ana', { start_time: '19:00:00', end_time: '07:00:00' }), allocation('Bia')],
-      [['UTI 07:00 - 13:00', ['Bia']], ['UTI 19:00 - 07:00', ['Ana']]],
+      [
+        ['UTI 07:00 - 13:00', ['Bia']],
+        ['UTI 19:00 - 07:00', ['Ana']],
+      ],
     ],
     [
       'different shifts with the same times in one sector share a group',
@@ -55,7 +61,10 @@ describe('agregate', () => {
     [
       'a row without a sector name',
       [allocation('Ana', { sector_name: null }), allocation('Bia')],
-      [[' 07:00 - 13:00', ['Ana']], ['UTI 07:00 - 13:00', ['Bia']]],
+      [
+        [' 07:00 - 13:00', ['Ana']],
+        ['UTI 07:00 - 13:00', ['Bia']],
+      ],
     ],
   ])('%s', (_case, reply, groups) => {
     expect(titled(agregate(reply))).toEqual(groups);
@@ -74,7 +83,9 @@ describe('stepDay', () => {
   ])('from %s steps one calendar day each way and back', (_case, moment) => {
     const day = (date: Date) => DateUtils.formatLocalDate(date);
     const expected = (delta: number) =>
-      DateUtils.formatLocalDate(new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() + delta, 12));
+      DateUtils.formatLocalDate(
+        new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() + delta, 12),
+      );
     expect(day(stepDay(moment, 1))).toBe(expected(1));
     expect(day(stepDay(moment, -1))).toBe(expected(-1));
     expect(day(stepDay(stepDay(moment, 1), -1))).toBe(day(moment));

@@ -1,4 +1,3 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -11,7 +10,11 @@ import { flush } from '../../core/testing/replies';
 import { API, setUpRestTestBed } from '../../services/rest/rest.testing';
 import { AllocationSearchPage } from './allocation-search.page';
 
-const record = (id: number, start_day: string, fields: Partial<AllocationRecord> = {}): AllocationRecord => ({
+const record = (
+  id: number,
+  start_day: string,
+  fields: Partial<AllocationRecord> = {},
+): AllocationRecord => ({
   id,
   start_day,
   start_time: '07:00:00',
@@ -34,7 +37,8 @@ async function open(isExchange: boolean) {
       provideRouter([
         {
           path: 'allocation/search',
-          loadChildren: () => import('./allocation-search.module').then((m) => m.AllocationSearchPageModule),
+          loadChildren: () =>
+            import('./allocation-search.module').then((m) => m.AllocationSearchPageModule),
         },
       ]),
       { provide: NavService, useValue: nav },
@@ -66,16 +70,19 @@ describe('AllocationSearchPage', () => {
   it.each([
     ['an exchange', true],
     ['a purchase', false],
-  ])("in %s asks the colleague's allocations for the offered one, at the month of the state's day", async (_case, isExchange) => {
-    const { page, http, date, reply, ids } = await open(isExchange);
-    expect(page.formatDate()).toBe('03/2026');
-    expect(date.toISOString()).toBe('2026-03-15T00:00:00.000Z');
-    expect(page.loading()).toBe(true);
-    await reply(3, [record(1, '2026-03-15'), record(2, '2026-03-20')]);
-    expect(ids()).toEqual([1, 2]);
-    expect(page.loading()).toBe(false);
-    http.verify();
-  });
+  ])(
+    "in %s asks the colleague's allocations for the offered one, at the month of the state's day",
+    async (_case, isExchange) => {
+      const { page, http, date, reply, ids } = await open(isExchange);
+      expect(page.formatDate()).toBe('03/2026');
+      expect(date.toISOString()).toBe('2026-03-15T00:00:00.000Z');
+      expect(page.loading()).toBe(true);
+      await reply(3, [record(1, '2026-03-15'), record(2, '2026-03-20')]);
+      expect(ids()).toEqual([1, 2]);
+      expect(page.loading()).toBe(false);
+      http.verify();
+    },
+  );
 
   it('keeps the search text over a month change but lists the whole new month', async () => {
     const { page, reply, ids } = await open(true);
@@ -102,7 +109,10 @@ describe('AllocationSearchPage', () => {
     await reply(5, 'fail');
     expect(ids()).toEqual([]);
     expect(page.loading()).toBe(false);
-    expect(errors.prepareErrorToast).toHaveBeenCalledWith(expect.anything(), 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith(
+      expect.anything(),
+      'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION',
+    );
     void page.requestData();
     http.expectOne(month(5)).flush([record(3, '2026-05-05')]);
     await flush();

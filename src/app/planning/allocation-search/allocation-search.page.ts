@@ -19,7 +19,7 @@ import { onScreenShown } from '../../core/nav/screen-shown';
 import { TapGuard } from '../../core/nav/tap-guard';
 import { Allocation } from '../../core/records/allocation';
 import { AllocationService } from '../../services/allocation.service';
-import { MonthBar } from '../../shell/month-bar/month-bar';
+import { MonthBar } from '../../shell/parts/month-bar/month-bar';
 import { searchAllocations } from './allocation-search';
 
 /** Picker of a colleague's allocation for an exchange: pops with the tapped one, one month at a time. */

@@ -3,8 +3,20 @@ import { Allocation } from '../../core/records/allocation';
 import { searchAllocations } from './allocation-search';
 
 const source = [
-  Allocation.from({ id: 1, start_day: '2026-12-15', start_time: '07:00:00', end_time: '13:00:00', sector_name: 'UTI Adulto' }),
-  Allocation.from({ id: 2, start_day: '2026-12-03', start_time: '19:00:00', end_time: '07:00:00', sector_name: 'Emergência' }),
+  Allocation.from({
+    id: 1,
+    start_day: '2026-12-15',
+    start_time: '07:00:00',
+    end_time: '13:00:00',
+    sector_name: 'UTI Adulto',
+  }),
+  Allocation.from({
+    id: 2,
+    start_day: '2026-12-03',
+    start_time: '19:00:00',
+    end_time: '07:00:00',
+    sector_name: 'Emergência',
+  }),
   Allocation.from({ id: 3, start_day: '2026-12-15', start_time: '13:00:00', end_time: '19:00:00' }),
 ];
 

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
@@ -31,7 +40,11 @@ const SHOW_DELAY_MS = 200;
           @for (item of items(); track item.id) {
             <div class="entry">
               <span class="label">{{ item.label }}</span>
-              <ion-fab-button [attr.data-testid]="'fab-' + item.id" [attr.aria-label]="item.label" (click)="choose(item)">
+              <ion-fab-button
+                [attr.data-testid]="'fab-' + item.id"
+                [attr.aria-label]="item.label"
+                (click)="choose(item)"
+              >
                 <ion-icon [name]="item.icon" aria-hidden="true" />
               </ion-fab-button>
             </div>
@@ -64,12 +77,18 @@ const SHOW_DELAY_MS = 200;
 export class FabMenuComponent {
   readonly fabIcon = input.required<string>();
   readonly items = input.required<readonly FabMenuItem[]>();
+  // the page binds the output by this name
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onItemSelected = output<FabMenuItem>();
 
   /** The button is hidden while this is true. */
   readonly showFab = signal(true);
 
-  readonly mainLabel = computed(() => this.items().map((item) => item.label).join(', '));
+  readonly mainLabel = computed(() =>
+    this.items()
+      .map((item) => item.label)
+      .join(', '),
+  );
 
   constructor() {
     const timer = setTimeout(() => this.showFab.set(false), SHOW_DELAY_MS);

@@ -2,7 +2,7 @@ import { DateUtils } from '../../core/date-utils';
 import { MonthCursor } from '../../core/month/month-cursor';
 import { Allocation } from '../../core/records/allocation';
 import { Id } from '../../core/records/ids';
-import { UserShiftQuota } from '../../services/records/user-shift-quota';
+import { UserShiftQuota } from '../../core/records/user-shift-quota';
 
 /** One cell of the month grid; day 0 is a blank cell outside the month. */
 export interface ScheduleDay {
@@ -70,12 +70,19 @@ function sameShift(a: Id, b: Id): boolean {
 }
 
 /** The lines with a new one appended for each shift first met in `allocations`; never shorter. */
-export function extendQuotaLines(lines: readonly QuotaLine[], allocations: readonly Allocation[]): QuotaLine[] {
+export function extendQuotaLines(
+  lines: readonly QuotaLine[],
+  allocations: readonly Allocation[],
+): QuotaLine[] {
   const extended = [...lines];
   for (const allocation of allocations) {
     const shiftId = allocation.shift_id;
     if (shiftId !== null && !extended.some((line) => sameShift(line.shift_id, shiftId))) {
-      extended.push({ shift_id: shiftId, start_time: allocation.start_time, end_time: allocation.end_time });
+      extended.push({
+        shift_id: shiftId,
+        start_time: allocation.start_time,
+        end_time: allocation.end_time,
+      });
     }
   }
   return extended;
@@ -85,7 +92,11 @@ export function extendQuotaLines(lines: readonly QuotaLine[], allocations: reado
  * Each row of a reply for `month` becomes the quota of the first line of its shift; rows of no line
  * are dropped and lines the reply does not name keep what they had.
  */
-export function applyQuotas(lines: readonly QuotaLine[], reply: readonly UserShiftQuota[], month: Date): QuotaLine[] {
+export function applyQuotas(
+  lines: readonly QuotaLine[],
+  reply: readonly UserShiftQuota[],
+  month: Date,
+): QuotaLine[] {
   const applied = lines.map((line) => ({ ...line }));
   for (const quota of reply) {
     const line = applied.find((candidate) => sameShift(candidate.shift_id, quota.shift_id));
@@ -99,7 +110,11 @@ export function applyQuotas(lines: readonly QuotaLine[], reply: readonly UserShi
 
 /** The quota a line shows under `month`: none when what it holds is of another month. */
 export function quotaShown(line: QuotaLine, month: Date): UserShiftQuota | null {
-  if (!line.quota || !line.quotaMonth || MonthCursor.title(line.quotaMonth) !== MonthCursor.title(month)) {
+  if (
+    !line.quota ||
+    !line.quotaMonth ||
+    MonthCursor.title(line.quotaMonth) !== MonthCursor.title(month)
+  ) {
     return null;
   }
   return line.quota;

@@ -13,11 +13,18 @@ import { screenRouter } from '../../core/testing/screen-router';
 import { AllocationService } from '../../services/allocation.service';
 import { OperationsService } from '../../services/operations.service';
 import { QuotasService } from '../../services/quotas.service';
-import { UserShiftQuota } from '../../services/records/user-shift-quota';
+import { UserShiftQuota } from '../../core/records/user-shift-quota';
 import { PopoverMenus } from '../../shell/popover-menu/popover-menus.service';
 import { SchedulePage } from './schedule.page';
 
-const ANA = { id: 7, name: 'Ana Ribeiro', email: 'ana@demo.test', token: 't', level: 'USER', phone: '1' };
+const ANA = {
+  id: 7,
+  name: 'Ana Ribeiro',
+  email: 'ana@demo.test',
+  token: 't',
+  level: 'USER',
+  phone: '1',
+};
 const allocation = (fields: Partial<AllocationRecord> = {}) =>
   Allocation.from({
     id: 11,
@@ -29,11 +36,15 @@ const allocation = (fields: Partial<AllocationRecord> = {}) =>
     status: 'ACTIVE',
     ...fields,
   });
-const quota = (shift_id: number, sell_number: number) => new UserShiftQuota(shift_id, 4, 1, 7, sell_number);
+const quota = (shift_id: number, sell_number: number) =>
+  new UserShiftQuota(shift_id, 4, 1, 7, sell_number);
 
 /** An alert stand-in that closes with the role and values the test gives. */
 function alertClosingWith(role: string, values?: string) {
-  return { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ role, data: values ? { values } : undefined })) };
+  return {
+    present: vi.fn(async () => undefined),
+    onDidDismiss: vi.fn(async () => ({ role, data: values ? { values } : undefined })),
+  };
 }
 
 function setUp(options: { state?: object } = {}) {
@@ -46,8 +57,14 @@ function setUp(options: { state?: object } = {}) {
   preferences.values.set('TEAM', 'Demo');
   const loads: ReturnType<typeof deferred<Allocation[]>>[] = [];
   const quotaLoads: ReturnType<typeof deferred<UserShiftQuota[]>>[] = [];
-  const allocations = { load: vi.fn(() => (loads.push(deferred()), loads[loads.length - 1].promise)) };
-  const quotas = { loadQuotasForShifts: vi.fn(() => (quotaLoads.push(deferred()), quotaLoads[quotaLoads.length - 1].promise)) };
+  const allocations = {
+    load: vi.fn(() => (loads.push(deferred()), loads[loads.length - 1].promise)),
+  };
+  const quotas = {
+    loadQuotasForShifts: vi.fn(
+      () => (quotaLoads.push(deferred()), quotaLoads[quotaLoads.length - 1].promise),
+    ),
+  };
   const operations = {
     offer: vi.fn(async () => true),
     cancelOffer: vi.fn(async () => true),
@@ -58,7 +75,7 @@ function setUp(options: { state?: object } = {}) {
     createAlert: vi.fn(async () => alerts.shift() ?? alertClosingWith('cancel')),
     presentLoading: vi.fn(() => ({ dismiss: vi.fn(async () => undefined) })),
   };
-  const { errors, toast, provider: errorToasts } = stubErrorToasts();
+  const { errors, provider: errorToasts } = stubErrorToasts();
   const logged: [string, unknown][] = [];
   const pending = deferred<unknown>();
   const nav = { navigateForward: vi.fn(() => pending.promise) };
@@ -75,7 +92,9 @@ function setUp(options: { state?: object } = {}) {
       errorToasts,
       { provide: NavService, useValue: nav },
       { provide: PopoverMenus, useValue: {} },
-      recordingAnalytics((name, params, kind) => logged.push([name, kind === 'error' ? 'error' : params])).provider,
+      recordingAnalytics((name, params, kind) =>
+        logged.push([name, kind === 'error' ? 'error' : params]),
+      ).provider,
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -90,12 +109,34 @@ function setUp(options: { state?: object } = {}) {
     await flush();
   };
   /** The screen shown with its first month loaded, quota lines included. */
-  const shown = async (reply: Allocation[] = [allocation()], quotaReply: UserShiftQuota[] = [quota(4, 1)]) => {
+  const shown = async (
+    reply: Allocation[] = [allocation()],
+    quotaReply: UserShiftQuota[] = [quota(4, 1)],
+  ) => {
     await show();
     await replyMonth(reply);
     await replyQuotas(quotaReply);
   };
-  return { page, translate, allocations, quotas, operations, overlays, errors, logged, nav, pending, alerts, loads, quotaLoads, replyMonth, replyQuotas, shown, show, leave };
+  return {
+    page,
+    translate,
+    allocations,
+    quotas,
+    operations,
+    overlays,
+    errors,
+    logged,
+    nav,
+    pending,
+    alerts,
+    loads,
+    quotaLoads,
+    replyMonth,
+    replyQuotas,
+    shown,
+    show,
+    leave,
+  };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -103,14 +144,25 @@ afterEach(() => vi.useRealTimers());
 describe('SchedulePage month', () => {
   it("loads the stored worker's UTC month, builds its grid and asks the quotas of every line met", async () => {
     const { page, allocations, quotas, shown } = setUp();
-    const night = allocation({ id: 12, shift_id: 9, start_day: '2026-12-31', start_time: '19:00:00', end_time: '07:00:00' });
+    const night = allocation({
+      id: 12,
+      shift_id: 9,
+      start_day: '2026-12-31',
+      start_time: '19:00:00',
+      end_time: '07:00:00',
+    });
     await shown([allocation(), night], [quota(4, 1), quota(9, 2)]);
     expect(allocations.load).toHaveBeenCalledWith(7, null, 12, 2026, true, null, null, false);
     expect(quotas.loadQuotasForShifts).toHaveBeenCalledWith(7, [4, 9], 12, 2026);
     expect(page.user()?.firstName()).toBe('Ana');
     expect(page.team()).toBe('Demo');
     expect(page.formatDate()).toBe('12/2026');
-    expect(page.month().flat().find((cell) => cell.day === 31)?.allocations).toEqual([night]);
+    expect(
+      page
+        .month()
+        .flat()
+        .find((cell) => cell.day === 31)?.allocations,
+    ).toEqual([night]);
     expect(page.quotaItems().map((item) => item.quota?.sell_number)).toEqual([1, 2]);
   });
 
@@ -160,9 +212,18 @@ describe('SchedulePage month', () => {
     loads[loads.length - 1].reject({ status: 0 });
     await flush();
     expect(page.allocations().map((a) => a.id)).toEqual(kept);
-    expect(page.month().flat().flatMap((cell) => cell.allocations).map((a) => a.id)).toEqual(kept);
+    expect(
+      page
+        .month()
+        .flat()
+        .flatMap((cell) => cell.allocations)
+        .map((a) => a.id),
+    ).toEqual(kept);
     expect(page.quotaItems()).toHaveLength(1);
-    expect(errors.prepareErrorToast).toHaveBeenCalledWith({ status: 0 }, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith(
+      { status: 0 },
+      'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION',
+    );
     expect(logged).toContainEqual(['Error Loading Allocations At User Schedule', 'error']);
   });
 });
@@ -170,28 +231,48 @@ describe('SchedulePage month', () => {
 describe('SchedulePage taps', () => {
   it('offers to cancel an open sale with its values escaped, and cancels it with YES', async () => {
     const { page, translate, overlays, operations, alerts, allocations, logged, shown } = setUp();
-    translate.setTranslation('pt-br', { ALLOCATION_IN_NEGOCIATION_SELLING_MESSAGE: 'O horário <b>{{start_end_time}}</b> no setor <b>{{sector_name}}</b>' });
+    translate.setTranslation('pt-br', {
+      ALLOCATION_IN_NEGOCIATION_SELLING_MESSAGE:
+        'O horário <b>{{start_end_time}}</b> no setor <b>{{sector_name}}</b>',
+    });
     translate.use('pt-br');
     await shown();
     alerts.push(alertClosingWith('confirm'));
-    const onSale = allocation({ sector_name: '<i>UTI</i>', operation_status: 'IN_NEGOCIATION', operation_type: 'SELL', operation_id: 31 });
+    const onSale = allocation({
+      sector_name: '<i>UTI</i>',
+      operation_status: 'IN_NEGOCIATION',
+      operation_type: 'SELL',
+      operation_id: 31,
+    });
     void page.onDoClick(onSale);
     await flush();
     expect(overlays.createAlert).toHaveBeenCalledWith(
-      expect.objectContaining({ message: 'O horário <b>07:00 - 13:00</b> no setor <b>&lt;i&gt;UTI&lt;/i&gt;</b>' }),
+      expect.objectContaining({
+        message: 'O horário <b>07:00 - 13:00</b> no setor <b>&lt;i&gt;UTI&lt;/i&gt;</b>',
+      }),
       ['message'],
     );
     expect(operations.cancelOffer).toHaveBeenCalledWith(31);
     expect(operations.cancelExchange).not.toHaveBeenCalled();
     expect(allocations.load).toHaveBeenCalledTimes(2);
-    expect(logged.slice(0, 2)).toEqual([['Present Cancel Allocation Negociation', {}], ['Canceled Allocation Selling', {}]]);
+    expect(logged.slice(0, 2)).toEqual([
+      ['Present Cancel Allocation Negociation', {}],
+      ['Canceled Allocation Selling', {}],
+    ]);
   });
 
   it('cancels an exchange request, also of an absence', async () => {
     const { page, operations, alerts, shown } = setUp();
     await shown();
     alerts.push(alertClosingWith('confirm'));
-    void page.onDoClick(allocation({ status: 'ABSENCE', operation_status: 'IN_NEGOCIATION', operation_type: 'EXCHANGE', operation_id: 32 }));
+    void page.onDoClick(
+      allocation({
+        status: 'ABSENCE',
+        operation_status: 'IN_NEGOCIATION',
+        operation_type: 'EXCHANGE',
+        operation_id: 32,
+      }),
+    );
     await flush();
     expect(operations.cancelExchange).toHaveBeenCalledWith(32);
   });
@@ -202,7 +283,9 @@ describe('SchedulePage taps', () => {
     alerts.push(alertClosingWith('confirm', 'make_available'));
     void page.onDoClick(allocation());
     await flush();
-    const options = (overlays.createAlert.mock.calls[0] as unknown[])[0] as { inputs: { value: string; checked: boolean }[] };
+    const options = (overlays.createAlert.mock.calls[0] as unknown[])[0] as {
+      inputs: { value: string; checked: boolean }[];
+    };
     expect(options.inputs.map((input) => [input.value, input.checked])).toEqual([
       ['request_exchange', true],
       ['request_purchase', false],
@@ -222,7 +305,9 @@ describe('SchedulePage taps', () => {
     alerts.push(alertClosingWith('confirm', 'request_exchange'));
     const tapped = allocation();
     await page.onDoClick(tapped);
-    expect(nav.navigateForward).toHaveBeenCalledWith('/user/allocation/negotiation', { state: { allocation: tapped, exchange: 'request_exchange' } });
+    expect(nav.navigateForward).toHaveBeenCalledWith('/user/allocation/negotiation', {
+      state: { allocation: tapped, exchange: 'request_exchange' },
+    });
     expect(allocations.load).toHaveBeenCalledTimes(1);
     pending.resolve(undefined);
     await flush();
@@ -272,7 +357,13 @@ describe('SchedulePage taps', () => {
 
 describe('SchedulePage read-only', () => {
   it("shows the chosen worker's month, moves between months and ignores taps", async () => {
-    const bruno = User.from({ id: 9, name: 'Bruno Carvalho', email: 'b', level: 'USER', phone: '' });
+    const bruno = User.from({
+      id: 9,
+      name: 'Bruno Carvalho',
+      email: 'b',
+      level: 'USER',
+      phone: '',
+    });
     const { page, allocations, overlays, shown } = setUp({ state: { user: bruno } });
     expect(page.denyClick).toBe(true);
     await shown();
@@ -298,21 +389,46 @@ describe('SchedulePage as shown', () => {
     await context.show();
     await context.replyMonth([
       allocation({ id: 1, operation_status: 'IN_NEGOCIATION', operation_type: 'SELL' }),
-      allocation({ id: 2, start_day: '2026-12-08', operation_status: 'IN_NEGOCIATION', operation_type: 'EXCHANGE' }),
-      allocation({ id: 3, start_day: '2026-12-09', shift_id: 9, start_time: '13:00:00', end_time: '19:00:00', status: 'DISMISSED', sector_name: null }),
+      allocation({
+        id: 2,
+        start_day: '2026-12-08',
+        operation_status: 'IN_NEGOCIATION',
+        operation_type: 'EXCHANGE',
+      }),
+      allocation({
+        id: 3,
+        start_day: '2026-12-09',
+        shift_id: 9,
+        start_time: '13:00:00',
+        end_time: '19:00:00',
+        status: 'DISMISSED',
+        sector_name: null,
+      }),
     ]);
-    await context.replyQuotas([new UserShiftQuota(4, 4, 1, -1, 0), new UserShiftQuota(9, -1, 0, 2, 1)]);
+    await context.replyQuotas([
+      new UserShiftQuota(4, 4, 1, -1, 0),
+      new UserShiftQuota(9, -1, 0, 2, 1),
+    ]);
     await fixture.whenStable();
     const element: HTMLElement = fixture.nativeElement;
-    const texts = (selector: string) => [...element.querySelectorAll(selector)].map((node) => node.textContent?.replace(/\s+/g, ' ').trim());
+    const texts = (selector: string) =>
+      [...element.querySelectorAll(selector)].map((node) =>
+        node.textContent?.replace(/\s+/g, ' ').trim(),
+      );
     return { element, texts };
   }
 
   it('marks each block and writes each quota line', async () => {
     const { element, texts } = await render();
     const marks = (day: number) =>
-      [...element.querySelectorAll(`[data-testid="day-${day}"] [data-testid^="mark-"]`)].map((mark) => mark.getAttribute('data-testid'));
-    expect([marks(7), marks(8), marks(9)]).toEqual([['mark-for-sale'], ['mark-waiting-exchange'], ['mark-absence']]);
+      [...element.querySelectorAll(`[data-testid="day-${day}"] [data-testid^="mark-"]`)].map(
+        (mark) => mark.getAttribute('data-testid'),
+      );
+    expect([marks(7), marks(8), marks(9)]).toEqual([
+      ['mark-for-sale'],
+      ['mark-waiting-exchange'],
+      ['mark-absence'],
+    ]);
     expect(element.querySelectorAll('button[data-testid="allocation"]')).toHaveLength(3);
     expect(texts('[data-testid="quota-line"]')).toEqual([
       'Turno - 07:00 - 13:00 Cota de trocas : 1/4 Cota não configurada para este turno',
@@ -321,7 +437,13 @@ describe('SchedulePage as shown', () => {
   });
 
   it('read-only, draws the blocks as plain text, without the menu and the top menu', async () => {
-    const bruno = User.from({ id: 9, name: 'Bruno Carvalho', email: 'b', level: 'USER', phone: '' });
+    const bruno = User.from({
+      id: 9,
+      name: 'Bruno Carvalho',
+      email: 'b',
+      level: 'USER',
+      phone: '',
+    });
     const { element } = await render({ user: bruno });
     expect(element.querySelectorAll('[data-testid="allocation"]')).toHaveLength(3);
     expect(element.querySelectorAll('button[data-testid="allocation"]')).toHaveLength(0);

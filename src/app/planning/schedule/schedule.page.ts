@@ -1,5 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -30,7 +37,7 @@ import type { NegotiationKind } from '../../negotiation/allocation-negotiation/n
 import { AllocationService } from '../../services/allocation.service';
 import { OperationsService } from '../../services/operations.service';
 import { QuotasService } from '../../services/quotas.service';
-import { MonthBar } from '../../shell/month-bar/month-bar';
+import { MonthBar } from '../../shell/parts/month-bar/month-bar';
 import { TopMenuButton } from '../../shell/top-menu-popover/top-menu-button';
 import {
   QuotaLine,
@@ -125,7 +132,9 @@ export class SchedulePage {
   readonly allocations = signal<Allocation[]>([]);
   readonly month = signal<ScheduleDay[][]>([]);
   readonly quotas = signal<QuotaLine[]>([]);
-  readonly quotaItems = computed(() => this.quotas().map((line) => ({ line, quota: quotaShown(line, this.date()) })));
+  readonly quotaItems = computed(() =>
+    this.quotas().map((line) => ({ line, quota: quotaShown(line, this.date()) })),
+  );
   readonly marks = MARKS;
   readonly legend: ScheduleMark[] = ['for-sale', 'waiting-exchange', 'absence'];
   readonly weekdayInitials = WEEKDAY_INITIALS;
@@ -137,7 +146,10 @@ export class SchedulePage {
   /** A tap's alert or operation is under way: further taps are ignored. */
   private readonly taps = new TapGuard();
 
-  private readonly operations: Record<'offer' | 'cancelOffer' | 'cancelExchange', ImmediateOperation> = {
+  private readonly operations: Record<
+    'offer' | 'cancelOffer' | 'cancelExchange',
+    ImmediateOperation
+  > = {
     offer: {
       send: (allocation) => this.operationsService.offer(allocation.id!, null),
       success: 'Made Allocation Available',
@@ -188,7 +200,16 @@ export class SchedulePage {
     const loading = this.overlays.presentLoading('SEARCHING_INFO');
     let reply: Allocation[];
     try {
-      reply = await this.allocationService.load(user.id, null, asked.getUTCMonth() + 1, asked.getUTCFullYear(), true, null, null, false);
+      reply = await this.allocationService.load(
+        user.id,
+        null,
+        asked.getUTCMonth() + 1,
+        asked.getUTCFullYear(),
+        true,
+        null,
+        null,
+        false,
+      );
     } catch (failure) {
       this.analytics.logError('Error Loading Allocations At User Schedule', failure);
       await loading.dismiss();
@@ -212,7 +233,12 @@ export class SchedulePage {
   async loadQuotasForShifts(user: User, asked: Date): Promise<void> {
     const shiftIds = this.quotas().map((line) => line.shift_id);
     try {
-      const reply = await this.quotasService.loadQuotasForShifts(user.id, shiftIds, asked.getUTCMonth() + 1, asked.getUTCFullYear());
+      const reply = await this.quotasService.loadQuotasForShifts(
+        user.id,
+        shiftIds,
+        asked.getUTCMonth() + 1,
+        asked.getUTCFullYear(),
+      );
       if (this.replies.applies(asked)) {
         this.quotas.update((lines) => applyQuotas(lines, reply, asked));
       }
@@ -295,7 +321,9 @@ export class SchedulePage {
       {
         header: this.translate.instant('ALLOCATION_IN_NEGOCIATION'),
         message: this.translate.instant(
-          selling ? 'ALLOCATION_IN_NEGOCIATION_SELLING_MESSAGE' : 'ALLOCATION_IN_NEGOCIATION_EXCHANGE_MESSAGE',
+          selling
+            ? 'ALLOCATION_IN_NEGOCIATION_SELLING_MESSAGE'
+            : 'ALLOCATION_IN_NEGOCIATION_EXCHANGE_MESSAGE',
           values,
         ),
         buttons: [
@@ -341,9 +369,14 @@ export class SchedulePage {
     }
   }
 
-  private async openNegotiation(allocation: Allocation, exchange: NegotiationRequest): Promise<void> {
+  private async openNegotiation(
+    allocation: Allocation,
+    exchange: NegotiationRequest,
+  ): Promise<void> {
     this.analytics.logEvent('Open Exchange', { from: 'User Home', action: exchange });
-    await this.nav.navigateForward('/user/allocation/negotiation', { state: { allocation, exchange } });
+    await this.nav.navigateForward('/user/allocation/negotiation', {
+      state: { allocation, exchange },
+    });
     await this.onExchangePagePop();
   }
 

@@ -10,16 +10,24 @@ export const userHomeTabsRoutes: Routes = [
       {
         path: 'schedule',
         children: [
-          { path: '', loadChildren: () => import('../schedule/schedule.module').then((m) => m.SchedulePageModule) },
+          {
+            path: '',
+            loadChildren: () =>
+              import('../schedule/schedule.module').then((m) => m.SchedulePageModule),
+          },
         ],
       },
       {
         path: 'negotiation',
-        loadChildren: () => import('../../negotiation/negotiation/negotiation.module').then((m) => m.NegotiationPageModule),
+        loadChildren: () =>
+          import('../../negotiation/negotiation/negotiation.module').then(
+            (m) => m.NegotiationPageModule,
+          ),
       },
       {
         path: 'extract',
-        loadChildren: () => import('../../negotiation/extract/extract.module').then((m) => m.ExtractPageModule),
+        loadChildren: () =>
+          import('../../negotiation/extract/extract.module').then((m) => m.ExtractPageModule),
       },
       { path: '', pathMatch: 'full', redirectTo: '/user/home/tabs/schedule' },
     ],

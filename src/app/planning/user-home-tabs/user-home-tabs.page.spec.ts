@@ -14,8 +14,14 @@ describe('UserHomeTabsPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
-        { provide: NavService, useValue: { navigateRoot: async (...args: unknown[]) => void steps.push(JSON.stringify(args)) } },
-        recordingAnalytics((name, params) => steps.push(`${name} ${JSON.stringify(params)}`)).provider,
+        {
+          provide: NavService,
+          useValue: {
+            navigateRoot: async (...args: unknown[]) => void steps.push(JSON.stringify(args)),
+          },
+        },
+        recordingAnalytics((name, params) => steps.push(`${name} ${JSON.stringify(params)}`))
+          .provider,
       ],
     });
     const tabs = TestBed.runInInjectionContext(() => new UserHomeTabsPage());

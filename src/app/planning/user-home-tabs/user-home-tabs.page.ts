@@ -23,12 +23,20 @@ import { openTabOf } from './open-tab';
   imports: [TranslatePipe, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
   template: `
     <ion-tabs>
-      <ion-tab-bar slot="bottom" [selectedTab]="openTab()" (ionTabButtonClick)="$event.stopPropagation()">
+      <ion-tab-bar
+        slot="bottom"
+        [selectedTab]="openTab()"
+        (ionTabButtonClick)="$event.stopPropagation()"
+      >
         <ion-tab-button tab="schedule" data-testid="tab-schedule" (click)="onSelectSchedule()">
           <ion-icon name="calendar" aria-hidden="true" />
           <ion-label>{{ 'SCHEDULE' | translate }}</ion-label>
         </ion-tab-button>
-        <ion-tab-button tab="negotiation" data-testid="tab-negotiation" (click)="onSelectNegociations()">
+        <ion-tab-button
+          tab="negotiation"
+          data-testid="tab-negotiation"
+          (click)="onSelectNegociations()"
+        >
           <ion-icon name="cash" aria-hidden="true" />
           <ion-label>{{ 'NEGOCIATIONS' | translate }}</ion-label>
         </ion-tab-button>

@@ -9,16 +9,20 @@ export const userHomeRoutes: Routes = [
     children: [
       {
         path: 'tabs',
-        loadChildren: () => import('../user-home-tabs/user-home-tabs.module').then((m) => m.UserHomeTabsPageModule),
+        loadChildren: () =>
+          import('../user-home-tabs/user-home-tabs.module').then((m) => m.UserHomeTabsPageModule),
       },
       {
         path: 'allocation/daily',
         loadChildren: () =>
-          import('../allocation-daily/allocation-daily.module').then((m) => m.AllocationDailyPageModule),
+          import('../allocation-daily/allocation-daily.module').then(
+            (m) => m.AllocationDailyPageModule,
+          ),
       },
       {
         path: 'contact',
-        loadChildren: () => import('../../shell/contact/contact.module').then((m) => m.ContactPageModule),
+        loadChildren: () =>
+          import('../../shell/contact/contact.module').then((m) => m.ContactPageModule),
       },
       { path: '', pathMatch: 'full', redirectTo: '/user/home/tabs' },
     ],

@@ -12,7 +12,10 @@ import { UserHomePage } from './user-home.page';
 
 describe('UserHomePage', () => {
   function setUp() {
-    const nav = { navigateRoot: vi.fn(async () => undefined), navigateForward: vi.fn(async () => undefined) };
+    const nav = {
+      navigateRoot: vi.fn(async () => undefined),
+      navigateForward: vi.fn(async () => undefined),
+    };
     // the toolkit detaches a page it leaves, so only an explicit check reaches the side menu
     const changes = { detectChanges: vi.fn(), enabledWhenChecked: [] as boolean[] };
     TestBed.configureTestingModule({
@@ -28,7 +31,10 @@ describe('UserHomePage', () => {
 
   it('gives its side menu the three sections of the worker, in order', () => {
     const { home } = setUp();
-    const table = home.menuSections.map((section) => [section.label, section.items.map((item) => [item.label, item.icon, item.page])]);
+    const table = home.menuSections.map((section) => [
+      section.label,
+      section.items.map((item) => [item.label, item.icon, item.page]),
+    ]);
     expect(table).toEqual([
       ['SCHEDULE', [['SCHEDULE', 'calendar', '/user/home/tabs']]],
       ['TEAM', [['TO_SEE_SCHEDULE_BY_DAY', 'list', '/user/home/allocation/daily']]],
@@ -62,7 +68,10 @@ describe('worker home routes', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([
-          { path: 'user/home', loadChildren: () => import('./user-home.module').then((m) => m.UserHomePageModule) },
+          {
+            path: 'user/home',
+            loadChildren: () => import('./user-home.module').then((m) => m.UserHomePageModule),
+          },
         ]),
       ],
     });
@@ -81,7 +90,10 @@ describe('worker home routes', () => {
     '%s shows the schedule tab inside the tabs and the home',
     async (url) => {
       const landed = await land(url);
-      expect([landed.url, landed.screens]).toEqual(['/user/home/tabs/schedule', [UserHomePage, UserHomeTabsPage, SchedulePage]]);
+      expect([landed.url, landed.screens]).toEqual([
+        '/user/home/tabs/schedule',
+        [UserHomePage, UserHomeTabsPage, SchedulePage],
+      ]);
     },
   );
 

@@ -23,11 +23,15 @@ import { SideMenuItem, SideMenuSection } from '../../shell/side-menu/side-menu-s
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserHomePage extends SideMenuHost {
-  readonly userPages: SideMenuItem[] = [{ label: 'SCHEDULE', icon: 'calendar', page: '/user/home/tabs' }];
+  readonly userPages: SideMenuItem[] = [
+    { label: 'SCHEDULE', icon: 'calendar', page: '/user/home/tabs' },
+  ];
   readonly team: SideMenuItem[] = [
     { label: 'TO_SEE_SCHEDULE_BY_DAY', icon: 'list', page: '/user/home/allocation/daily' },
   ];
-  readonly support: SideMenuItem[] = [{ label: 'HELP_ME', icon: 'help-circle', page: '/user/home/contact' }];
+  readonly support: SideMenuItem[] = [
+    { label: 'HELP_ME', icon: 'help-circle', page: '/user/home/contact' },
+  ];
 
   readonly menuSections: SideMenuSection[] = [
     { label: 'SCHEDULE', items: this.userPages },

@@ -3,7 +3,10 @@ import { encodeValue, query, sparseQuery } from './query';
 describe('query', () => {
   it.each([
     [{ id: 5 }, 'id=5'],
-    [{ user_id: 7, month: 10, year: 2024, shift_ids: '1,2,3' }, 'user_id=7&month=10&year=2024&shift_ids=1,2,3'],
+    [
+      { user_id: 7, month: 10, year: 2024, shift_ids: '1,2,3' },
+      'user_id=7&month=10&year=2024&shift_ids=1,2,3',
+    ],
     [{ user_id: 7, month: 1, year: 2024, shift_ids: '' }, 'user_id=7&month=1&year=2024&shift_ids='],
     [{ type: 'SELL', month: 0, year: null }, 'type=SELL&month=0&year='],
     [{ ids: '4,9,12' }, 'ids=4,9,12'],

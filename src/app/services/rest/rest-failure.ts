@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { UnreadableReply } from '../../core/records/unreadable-reply';
 
 /**
  * What every failed call hands its caller. It carries only the reply's status and what the
@@ -14,11 +15,6 @@ export interface RestFailure {
   sessionEnded?: true;
 }
 
-/** Thrown by a record's `from` when a reply lacks what the app needs. */
-export class UnreadableReply extends Error {
-  override readonly name = 'UnreadableReply';
-}
-
 /** The failure of a call that got an error reply, or none. */
 export function failureFromHttpError(error: unknown): RestFailure {
   if (!(error instanceof HttpErrorResponse)) {
@@ -32,7 +28,9 @@ export function failureFromHttpError(error: unknown): RestFailure {
       : error.status === 0
         ? 'No reply from the service'
         : `The service answered with status ${error.status}`;
-  return code === undefined ? { status: error.status, message } : { status: error.status, code, message };
+  return code === undefined
+    ? { status: error.status, message }
+    : { status: error.status, code, message };
 }
 
 // a refusal that carries a code of its own (a wrong password, say) is about the request, not the caller

@@ -4,7 +4,8 @@ import { environment } from '../../core/environment/environment';
 import { User } from '../../core/records/user';
 import { SessionEnd } from '../../core/session/session-end';
 import { UserStore } from '../../core/storage/user-store';
-import { RestFailure, UnreadableReply } from './rest-failure';
+import { UnreadableReply } from '../../core/records/unreadable-reply';
+import { RestFailure } from './rest-failure';
 import { RestFrame } from './rest-frame';
 import { API, setUpRestTestBed } from './rest.testing';
 
@@ -40,9 +41,15 @@ describe('RestFrame', () => {
 
   it('converts a list element by element, in the reply order', async () => {
     const listing = rest.list('users', undefined, User.from);
-    http.expectOne(API + 'users').flush([{ id: 2, name: 'B' }, { id: 1, name: 'A' }]);
+    http.expectOne(API + 'users').flush([
+      { id: 2, name: 'B' },
+      { id: 1, name: 'A' },
+    ]);
     const users = await listing;
-    expect(users.map((u) => [u instanceof User, u.id])).toEqual([[true, 2], [true, 1]]);
+    expect(users.map((u) => [u instanceof User, u.id])).toEqual([
+      [true, 2],
+      [true, 1],
+    ]);
   });
 
   it.each([
@@ -66,7 +73,10 @@ describe('RestFrame', () => {
       ['a change reply saying false', '{"success":false}'],
       ['no body at all', null],
     ])('is done on any 2xx reply, also with %s', async (_case, reply) => {
-      const command = rest.command('PUT', 'allocations/status', { body: { status: 'ABSENCE', allocation_id: 4 }, query: 'id=4' });
+      const command = rest.command('PUT', 'allocations/status', {
+        body: { status: 'ABSENCE', allocation_id: 4 },
+        query: 'id=4',
+      });
       const request = http.expectOne({ method: 'PUT', url: API + 'allocations/status?id=4' });
       // a body read as text is never parsed, so none can fail the call
       expect(request.request.responseType).toBe('text');
@@ -87,13 +97,25 @@ describe('RestFrame', () => {
       const command = rest.command('POST', 'operations/buy', { body: { operation_id: 3 } });
       http
         .expectOne(API + 'operations/buy')
-        .flush('{"code":"FAILED_TO_BUY_ALLOCATION","message":"sold"}', { status: 409, statusText: 'Conflict' });
-      await expect(command).rejects.toStrictEqual({ status: 409, code: 'FAILED_TO_BUY_ALLOCATION', message: 'sold' });
+        .flush('{"code":"FAILED_TO_BUY_ALLOCATION","message":"sold"}', {
+          status: 409,
+          statusText: 'Conflict',
+        });
+      await expect(command).rejects.toStrictEqual({
+        status: 409,
+        code: 'FAILED_TO_BUY_ALLOCATION',
+        message: 'sold',
+      });
     });
   });
 
   it('sends a body as JSON with its keys in order', async () => {
-    const change = rest.change('PUT', 'allocations/status', { status: 'ABSENCE', allocation_id: 4 }, 'id=4');
+    const change = rest.change(
+      'PUT',
+      'allocations/status',
+      { status: 'ABSENCE', allocation_id: 4 },
+      'id=4',
+    );
     const request = http.expectOne({ method: 'PUT', url: API + 'allocations/status?id=4' });
     expect(JSON.stringify(request.request.body)).toBe('{"status":"ABSENCE","allocation_id":4}');
     request.flush({ success: true });
@@ -106,37 +128,76 @@ describe('RestFrame', () => {
     };
 
     it.each([
-      ['a refusal with code and message', 409, { code: 'FAILED_TO_BUY_ALLOCATION', message: 'sold' },
-        { status: 409, code: 'FAILED_TO_BUY_ALLOCATION', message: 'sold' }],
-      ['a refusal with a code only', 400, { code: 'FAILED_TO_LOGIN' },
-        { status: 400, code: 'FAILED_TO_LOGIN', message: 'The service answered with status 400' }],
-      ['a refusal whose JSON came as text', 401, '{"code":"UNAUTHORIZED"}',
-        { status: 401, code: 'UNAUTHORIZED', message: 'The service answered with status 401' }],
-      ['an empty code', 400, { code: '' }, { status: 400, message: 'The service answered with status 400' }],
-      ['a page that is not JSON', 502, '<html>bad gateway</html>',
-        { status: 502, message: 'The service answered with status 502' }],
+      [
+        'a refusal with code and message',
+        409,
+        { code: 'FAILED_TO_BUY_ALLOCATION', message: 'sold' },
+        { status: 409, code: 'FAILED_TO_BUY_ALLOCATION', message: 'sold' },
+      ],
+      [
+        'a refusal with a code only',
+        400,
+        { code: 'FAILED_TO_LOGIN' },
+        { status: 400, code: 'FAILED_TO_LOGIN', message: 'The service answered with status 400' },
+      ],
+      [
+        'a refusal whose JSON came as text',
+        401,
+        '{"code":"UNAUTHORIZED"}',
+        { status: 401, code: 'UNAUTHORIZED', message: 'The service answered with status 401' },
+      ],
+      [
+        'an empty code',
+        400,
+        { code: '' },
+        { status: 400, message: 'The service answered with status 400' },
+      ],
+      [
+        'a page that is not JSON',
+        502,
+        '<html>bad gateway</html>',
+        { status: 502, message: 'The service answered with status 502' },
+      ],
     ])('%s becomes its failure record', async (_case, status, body, failure) => {
-      const call = rest.post('users/login', { team: 't', email: 'e', password: 'secret-pass' }, User.from);
+      const call = rest.post(
+        'users/login',
+        { team: 't', email: 'e', password: 'secret-pass' },
+        User.from,
+      );
       http.expectOne(API + 'users/login').flush(body, { status, statusText: 'Refused' });
       expect(await failureOf(call)).toStrictEqual(failure);
     });
 
     it('never holds the token, the headers or the body', async () => {
-      await TestBed.inject(UserStore).save(User.from({ id: 1, name: 'A', token: 'tok-123', level: 'USER' }));
-      const call = rest.post('users/change_password', { current_password: 'old-pw', new_password: 'new-pw' }, User.from);
+      await TestBed.inject(UserStore).save(
+        User.from({ id: 1, name: 'A', token: 'tok-123', level: 'USER' }),
+      );
+      const call = rest.post(
+        'users/change_password',
+        { current_password: 'old-pw', new_password: 'new-pw' },
+        User.from,
+      );
       const request = http.expectOne(API + 'users/change_password');
       expect(request.request.headers.get('Authorization')).toBe('Bearer tok-123');
-      request.flush({ code: 'FAILED_TO_CHANGE_PASSWORD' }, { status: 400, statusText: 'Bad Request' });
+      request.flush(
+        { code: 'FAILED_TO_CHANGE_PASSWORD' },
+        { status: 400, statusText: 'Bad Request' },
+      );
       const failure = await failureOf(call);
       expect(Object.getPrototypeOf(failure)).toBe(Object.prototype);
       expect(Object.keys(failure).sort()).toEqual(['code', 'message', 'status']);
-      expect(JSON.stringify(failure)).not.toMatch(/tok-123|old-pw|new-pw|Authorization|Bearer|api\/v1/);
+      expect(JSON.stringify(failure)).not.toMatch(
+        /tok-123|old-pw|new-pw|Authorization|Bearer|api\/v1/,
+      );
     });
 
     it('turns a network error into a failure without code', async () => {
       const call = rest.get('users');
       http.expectOne(API + 'users').error(new ProgressEvent('error'));
-      expect(await failureOf(call)).toStrictEqual({ status: 0, message: 'No reply from the service' });
+      expect(await failureOf(call)).toStrictEqual({
+        status: 0,
+        message: 'No reply from the service',
+      });
     });
 
     it.each([
@@ -159,7 +220,8 @@ describe('RestFrame on a refusal of the signed-in caller', () => {
   let http: HttpTestingController;
   let rest: RestFrame;
   const end = vi.fn(() => Promise.resolve());
-  const signedIn = () => TestBed.inject(UserStore).save(User.from({ id: 1, name: 'A', token: 'tok-1', level: 'USER' }));
+  const signedIn = () =>
+    TestBed.inject(UserStore).save(User.from({ id: 1, name: 'A', token: 'tok-1', level: 'USER' }));
 
   beforeEach(() => {
     end.mockClear();
@@ -173,7 +235,12 @@ describe('RestFrame on a refusal of the signed-in caller', () => {
   it.each([
     ['without a code', 401, {}, true],
     ['with the code of a missing caller', 401, { code: 'UNAUTHORIZED' }, true],
-    ['with a code of its own, such as a wrong password', 401, { code: 'FAILED_TO_CHANGE_PASSWORD' }, false],
+    [
+      'with a code of its own, such as a wrong password',
+      401,
+      { code: 'FAILED_TO_CHANGE_PASSWORD' },
+      false,
+    ],
     ['of another status', 403, { code: 'FORBIDDEN' }, false],
   ])('a refusal %s (%s) ends the session: %s', async (_case, status, body, ends) => {
     await signedIn();
@@ -186,14 +253,18 @@ describe('RestFrame on a refusal of the signed-in caller', () => {
 
   it('never ends a session for a call that named no caller, as a refused sign-in', async () => {
     const call = rest.post('users/login', { team: 't', email: 'e', password: 'wrong' }, User.from);
-    http.expectOne(API + 'users/login').flush({ code: 'FAILED_TO_LOGIN' }, { status: 401, statusText: 'Refused' });
+    http
+      .expectOne(API + 'users/login')
+      .flush({ code: 'FAILED_TO_LOGIN' }, { status: 401, statusText: 'Refused' });
     expect(await failureOf(call)).toStrictEqual({
       status: 401,
       code: 'FAILED_TO_LOGIN',
       message: 'The service answered with status 401',
     });
     const unnamed = rest.get('users/me');
-    http.expectOne(API + 'users/me').flush({ code: 'UNAUTHORIZED' }, { status: 401, statusText: 'Refused' });
+    http
+      .expectOne(API + 'users/me')
+      .flush({ code: 'UNAUTHORIZED' }, { status: 401, statusText: 'Refused' });
     expect((await failureOf(unnamed)).sessionEnded).toBeUndefined();
     expect(end).not.toHaveBeenCalled();
   });

@@ -4,7 +4,12 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../core/environment/environment';
 import { SessionEnd } from '../../core/session/session-end';
 import { CALLER_TOKEN } from './auth.interceptor';
-import { RestFailure, failureFromHttpError, failureFromUnreadableReply, refusesCaller } from './rest-failure';
+import {
+  RestFailure,
+  failureFromHttpError,
+  failureFromUnreadableReply,
+  refusesCaller,
+} from './rest-failure';
 
 /** A JSON body: a record, or a list of records. */
 export type JsonBody = Readonly<Record<string, unknown>> | readonly unknown[];
@@ -72,7 +77,11 @@ export class RestFrame {
    * A change whose reply is not read: any 2xx reply counts as done, whatever its body (none, JSON
    * or not), so a change the service has applied is never shown as failed and sent again.
    */
-  command(method: Exclude<Method, 'GET'>, path: string, { body, query }: CommandParts = {}): Promise<void> {
+  command(
+    method: Exclude<Method, 'GET'>,
+    path: string,
+    { body, query }: CommandParts = {},
+  ): Promise<void> {
     return this.send(method, path, query, body, () => undefined, 'text');
   }
 
@@ -89,8 +98,18 @@ export class RestFrame {
     // a reply read as text is never parsed, so no body can make it fail
     const exchange: Observable<HttpResponse<unknown>> =
       responseType === 'text'
-        ? this.http.request(method, url, { body, context, observe: 'response', responseType: 'text' })
-        : this.http.request<unknown>(method, url, { body, context, observe: 'response', responseType: 'json' });
+        ? this.http.request(method, url, {
+            body,
+            context,
+            observe: 'response',
+            responseType: 'text',
+          })
+        : this.http.request<unknown>(method, url, {
+            body,
+            context,
+            observe: 'response',
+            responseType: 'json',
+          });
     let response: HttpResponse<unknown>;
     try {
       response = await firstValueFrom(exchange);

@@ -1,9 +1,17 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { expect } from 'vitest';
 import { environment } from '../../core/environment/environment';
-import { CREDENTIAL_STORE, KeyValueStore, PREFERENCE_STORE } from '../../core/storage/key-value-store';
+import {
+  CREDENTIAL_STORE,
+  KeyValueStore,
+  PREFERENCE_STORE,
+} from '../../core/storage/key-value-store';
 import { MemoryKeyValueStore } from '../../core/storage/memory-key-value-store';
 import { authInterceptor } from './auth.interceptor';
 
@@ -17,7 +25,9 @@ export interface RestTestBed {
   preferences: MemoryKeyValueStore;
 }
 
-export function setUpRestTestBed(credentials: KeyValueStore = new MemoryKeyValueStore()): RestTestBed {
+export function setUpRestTestBed(
+  credentials: KeyValueStore = new MemoryKeyValueStore(),
+): RestTestBed {
   const preferences = new MemoryKeyValueStore();
   TestBed.configureTestingModule({
     providers: [
@@ -41,7 +51,11 @@ export interface Call<S> {
 }
 
 /** Runs one call, checks method, address and body (key order included), and answers it. */
-export function expectCall<S>(http: HttpTestingController, service: S, call: Call<S>): Promise<unknown> {
+export function expectCall<S>(
+  http: HttpTestingController,
+  service: S,
+  call: Call<S>,
+): Promise<unknown> {
   const result = call.invoke(service);
   const request = http.expectOne({ method: call.method, url: API + call.url });
   expect(JSON.stringify(request.request.body)).toBe(JSON.stringify(call.body));

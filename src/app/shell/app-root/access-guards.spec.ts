@@ -5,15 +5,25 @@ import { CREDENTIAL_STORE } from '../../core/storage/key-value-store';
 import { MemoryKeyValueStore } from '../../core/storage/memory-key-value-store';
 import { UserStore } from '../../core/storage/user-store';
 import { routes } from '../../app.routes';
-import { UpgradeLock, administratorGuard, signedInGuard, signedOutGuard, upgradeGuard, withAccessRules } from './access-guards';
+import {
+  UpgradeLock,
+  administratorGuard,
+  signedInGuard,
+  signedOutGuard,
+  upgradeGuard,
+  withAccessRules,
+} from './access-guards';
 import { requiredStateGuard } from './state-guard';
 
 function setUp(stored?: object) {
   const memory = new MemoryKeyValueStore();
   if (stored) memory.values.set('user', JSON.stringify(stored));
-  TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: CREDENTIAL_STORE, useValue: memory }] });
+  TestBed.configureTestingModule({
+    providers: [provideRouter([]), { provide: CREDENTIAL_STORE, useValue: memory }],
+  });
   const run = <T>(guard: () => T) => TestBed.runInInjectionContext(guard);
-  const address = (result: unknown) => (result instanceof UrlTree ? TestBed.inject(Router).serializeUrl(result) : result);
+  const address = (result: unknown) =>
+    result instanceof UrlTree ? TestBed.inject(Router).serializeUrl(result) : result;
   return { memory, run, address };
 }
 
@@ -87,7 +97,11 @@ describe('signedInGuard', () => {
 describe('administratorGuard', () => {
   it.each([
     ['a worker', { id: 1, level: 'USER', token: 't' }, '/user/home'],
-    ['an administrator on his worker profile', { id: 1, level: 'ADMIN', token: 't', currentProfile: 'USER' }, true],
+    [
+      'an administrator on his worker profile',
+      { id: 1, level: 'ADMIN', token: 't', currentProfile: 'USER' },
+      true,
+    ],
     ['an owner', { id: 1, level: 'OWNER', token: 't' }, true],
   ])('%s: %j', async (_case, stored, expected) => {
     const { run, address } = setUp(stored);
@@ -101,7 +115,11 @@ describe('signedOutGuard', () => {
     ['signed out', { id: 1, level: 'USER', token: null }, true],
     ['a signed-in worker', { id: 1, level: 'USER', token: 't' }, '/user/home'],
     ['a signed-in owner', { id: 1, level: 'OWNER', token: 't' }, '/admin/home'],
-    ['an owner on his worker profile', { id: 1, level: 'OWNER', token: 't', currentProfile: 'USER' }, '/user/home'],
+    [
+      'an owner on his worker profile',
+      { id: 1, level: 'OWNER', token: 't', currentProfile: 'USER' },
+      '/user/home',
+    ],
   ])('%s: %j', async (_case, stored, expected) => {
     const { run, address } = setUp(stored);
     expect(address(await run(() => signedOutGuard(...noArgs)))).toBe(expected);

@@ -6,7 +6,11 @@ import { forwardingFor } from './home-route';
 /** Screens anyone may see: the start address, the forced update and the time zone picker of the registration. */
 const OPEN_PATHS: ReadonlySet<string> = new Set(['', 'upgrade', 'timezone/search']);
 /** Screens that only make sense signed out; a signed-in user reaching them (by Back) goes to his home. */
-const SIGNED_OUT_PATHS: ReadonlySet<string> = new Set(['login', 'user/registration', 'user/password/reset']);
+const SIGNED_OUT_PATHS: ReadonlySet<string> = new Set([
+  'login',
+  'user/registration',
+  'user/password/reset',
+]);
 
 /** A screen that needs a signed-in user sends anyone else to the login screen, before it shows any data. */
 export const signedInGuard: CanActivateFn = async () => {
@@ -60,7 +64,9 @@ export function withAccessRules(routes: Routes): Routes {
     if (SIGNED_OUT_PATHS.has(path)) {
       return { ...route, canActivate: [...(route.canActivate ?? []), signedOutGuard] };
     }
-    const guards = path.startsWith('admin/') ? [signedInGuard, administratorGuard] : [signedInGuard];
+    const guards = path.startsWith('admin/')
+      ? [signedInGuard, administratorGuard]
+      : [signedInGuard];
     return { ...route, canActivate: [...(route.canActivate ?? []), ...guards] };
   });
 }

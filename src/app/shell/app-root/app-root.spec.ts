@@ -25,12 +25,22 @@ interface Options {
   platformName?: string;
 }
 
-function start({ stored, version = 1321, bridge = new RecordingBridge(), platformName = 'web' }: Options = {}) {
+function start({
+  stored,
+  version = 1321,
+  bridge = new RecordingBridge(),
+  platformName = 'web',
+}: Options = {}) {
   const memory = new MemoryKeyValueStore();
   if (stored) memory.values.set('user', JSON.stringify(stored));
   const roots: string[] = [];
   let backHandler: ((next: () => void) => void) | undefined;
-  const device = { platformName: () => platformName, styleStatusBar: vi.fn(async () => undefined), hideSplashScreen: vi.fn(async () => undefined), exitApp: vi.fn(async () => undefined) };
+  const device = {
+    platformName: () => platformName,
+    styleStatusBar: vi.fn(async () => undefined),
+    hideSplashScreen: vi.fn(async () => undefined),
+    exitApp: vi.fn(async () => undefined),
+  };
   const team = { clearCache: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -41,17 +51,38 @@ function start({ stored, version = 1321, bridge = new RecordingBridge(), platfor
         provide: Platform,
         useValue: {
           ready: () => Promise.resolve('dom'),
-          backButton: { subscribeWithPriority: (_p: number, handler: (next: () => void) => void) => (backHandler = handler) },
+          backButton: {
+            subscribeWithPriority: (_p: number, handler: (next: () => void) => void) =>
+              (backHandler = handler),
+          },
         },
       },
       { provide: DeviceService, useValue: device },
-      { provide: NavService, useValue: { navigateRoot: async (url: string) => void roots.push(url) } },
-      { provide: AppVersionService, useValue: { load: () => (version instanceof Error ? Promise.reject(version) : Promise.resolve(version)) } },
+      {
+        provide: NavService,
+        useValue: { navigateRoot: async (url: string) => void roots.push(url) },
+      },
+      {
+        provide: AppVersionService,
+        useValue: {
+          load: () =>
+            version instanceof Error ? Promise.reject(version) : Promise.resolve(version),
+        },
+      },
       { provide: TeamService, useValue: team },
     ],
   });
   const root = TestBed.runInInjectionContext(() => new AppRoot());
-  return { root, memory, roots, bridge, device, team, events: TestBed.inject(AppEvents), back: () => backHandler };
+  return {
+    root,
+    memory,
+    roots,
+    bridge,
+    device,
+    team,
+    events: TestBed.inject(AppEvents),
+    back: () => backHandler,
+  };
 }
 
 describe('AppRoot start-up', () => {
@@ -107,7 +138,9 @@ describe('AppRoot start-up', () => {
     await root.started;
     expect(device.styleStatusBar).toHaveBeenCalled();
     expect(device.hideSplashScreen).toHaveBeenCalled();
-    expect(bridge!.calls.map(([call]) => call)).toEqual(expect.arrayContaining(['requestPushPermission', 'listenToPushMessages']));
+    expect(bridge!.calls.map(([call]) => call)).toEqual(
+      expect.arrayContaining(['requestPushPermission', 'listenToPushMessages']),
+    );
   });
 
   it('behaves the same without the push and analytics bridge', async () => {
@@ -127,7 +160,12 @@ describe('AppRoot sign-in and sign-out', () => {
     events.publish('user:login');
     await flush();
     expect(roots).toEqual(['/login', '/user/home']);
-    expect(bridge!.calls).toEqual(expect.arrayContaining([['setUserId', '7'], ['subscribeToTopic', 'user_7']]));
+    expect(bridge!.calls).toEqual(
+      expect.arrayContaining([
+        ['setUserId', '7'],
+        ['subscribeToTopic', 'user_7'],
+      ]),
+    );
     expect(team.clearCache).toHaveBeenCalled();
   });
 
@@ -155,11 +193,17 @@ describe('AppRoot sign-in and sign-out', () => {
   });
 
   it('on sign-out clears the stored token, keeps the record and drops the topic', async () => {
-    const { root, roots, bridge, memory, events, team } = start({ stored: { id: 7, email: 'a@b.c', token: 't', level: 'USER' } });
+    const { root, roots, bridge, memory, events, team } = start({
+      stored: { id: 7, email: 'a@b.c', token: 't', level: 'USER' },
+    });
     await root.started;
     events.publish('user:logout');
     await flush();
-    expect(JSON.parse(memory.values.get('user')!)).toMatchObject({ id: 7, email: 'a@b.c', token: null });
+    expect(JSON.parse(memory.values.get('user')!)).toMatchObject({
+      id: 7,
+      email: 'a@b.c',
+      token: null,
+    });
     expect(bridge!.calls).toContainEqual(['unsubscribeFromTopic', 'user_7']);
     expect(roots).toEqual(['/user/home', '/login']);
     expect(TestBed.inject(UserStore).currentToken).toBeNull();
@@ -179,7 +223,7 @@ describe('AppRoot sign-in and sign-out', () => {
 });
 
 describe('AppRoot screen loads', () => {
-  it('shows the connection toast when a screen\'s code cannot be fetched', async () => {
+  it("shows the connection toast when a screen's code cannot be fetched", async () => {
     const { root, bridge } = start();
     const present = vi.fn(async () => undefined);
     const prepare = vi
@@ -191,7 +235,10 @@ describe('AppRoot screen loads', () => {
     router.resetConfig([{ path: 'user/profile', loadChildren: () => Promise.reject(offline) }]);
     await router.navigateByUrl('/user/profile').catch(() => undefined);
     await flush();
-    expect(prepare).toHaveBeenCalledWith(offline, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(prepare).toHaveBeenCalledWith(
+      offline,
+      'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION',
+    );
     expect(present).toHaveBeenCalledTimes(1);
     expect(bridge!.events()).toContain('error_loading_screen');
   });

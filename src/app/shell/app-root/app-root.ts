@@ -60,7 +60,9 @@ export class AppRoot {
     this.device.styleStatusBar().catch((error) => console.error('Status bar failed', error));
     this.device.hideSplashScreen().catch((error) => console.error('Splash screen failed', error));
     if (this.bridge) {
-      this.bridge.requestPushPermission().catch((error) => console.error('Push permission failed', error));
+      this.bridge
+        .requestPushPermission()
+        .catch((error) => console.error('Push permission failed', error));
       this.bridge
         .listenToPushMessages(() => undefined)
         .catch((error) => console.error('Push messages failed', error));
@@ -120,11 +122,17 @@ export class AppRoot {
 
   // a screen whose code cannot be fetched (offline) would otherwise just not open
   private reportFailedScreenLoads(): void {
-    this.router.events.pipe(filter((event) => event instanceof NavigationError)).subscribe((event) => {
-      this.failures
-        .report('Error Loading Screen', event.error, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION')
-        .catch((error) => console.error('Failed to show the toast', error));
-    });
+    this.router.events
+      .pipe(filter((event) => event instanceof NavigationError))
+      .subscribe((event) => {
+        this.failures
+          .report(
+            'Error Loading Screen',
+            event.error,
+            'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION',
+          )
+          .catch((error) => console.error('Failed to show the toast', error));
+      });
   }
 
   private async onLogin(): Promise<void> {
@@ -145,7 +153,9 @@ export class AppRoot {
       this.unsubscribeFromTopic(user);
       user.token = null;
       // started before forwarding, so the login screen reads the cleared token
-      this.userStore.save(user).catch((error) => console.error('Failed to store the signed-out user', error));
+      this.userStore
+        .save(user)
+        .catch((error) => console.error('Failed to store the signed-out user', error));
     }
     await this.forwardUser(user);
   }

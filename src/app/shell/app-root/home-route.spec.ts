@@ -9,8 +9,20 @@ describe('forwardingFor', () => {
     ['a signed-out record', user({ token: null }), 'Open Login', {}, '/login'],
     ['an empty token', user({ token: '' }), 'Open Login', {}, '/login'],
     ['a worker', user({ token: 't' }), 'Open User Home', { from: 'app' }, '/user/home'],
-    ['an owner without a stored profile', user({ token: 't', level: 'OWNER' }), 'Open Allocation', { from: 'app' }, '/admin/home'],
-    ['an administrator in the worker profile', user({ token: 't', level: 'ADMIN', currentProfile: 'USER' }), 'Open User Home', { from: 'app' }, '/user/home'],
+    [
+      'an owner without a stored profile',
+      user({ token: 't', level: 'OWNER' }),
+      'Open Allocation',
+      { from: 'app' },
+      '/admin/home',
+    ],
+    [
+      'an administrator in the worker profile',
+      user({ token: 't', level: 'ADMIN', currentProfile: 'USER' }),
+      'Open User Home',
+      { from: 'app' },
+      '/user/home',
+    ],
   ])('%s', (_case, stored, event, params, route) => {
     expect(forwardingFor(stored)).toEqual({ event, params, route });
   });

@@ -25,7 +25,12 @@ describe('requiredStateGuard', () => {
   const worker = { id: 2, token: 't', level: 'USER' };
 
   it.each([
-    ['the key, also as plain data from history', { allocation: { id: 4, start_day: '2024-03-05' } }, admin, true],
+    [
+      'the key, also as plain data from history',
+      { allocation: { id: 4, start_day: '2024-03-05' } },
+      admin,
+      true,
+    ],
     ['no state (an address typed in)', undefined, admin, '/admin/home'],
     ['a state without the key', { onMenu: true }, worker, '/user/home'],
     ['the key set to null', { allocation: null }, undefined, '/login'],

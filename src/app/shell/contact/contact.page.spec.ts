@@ -13,5 +13,4 @@ describe('ContactPage', () => {
     });
     expect(TestBed.runInInjectionContext(() => new ContactPage()).onMenu).toBe(onMenu);
   });
-
 });

@@ -46,7 +46,19 @@ describe('LoginPage', () => {
     const published: string[] = [];
     TestBed.inject(AppEvents).subscribe('user:login', () => published.push('user:login'));
     const page = TestBed.runInInjectionContext(() => new LoginPage());
-    return { page, settings, credentials, users, logged, nav, errors, toast, published, show, leave };
+    return {
+      page,
+      settings,
+      credentials,
+      users,
+      logged,
+      nav,
+      errors,
+      toast,
+      published,
+      show,
+      leave,
+    };
   }
 
   it('with empty fields shows the messages and sends nothing', async () => {
@@ -54,7 +66,11 @@ describe('LoginPage', () => {
     expect(page.isMissing('team')).toBe(false);
     await page.onLogin(page.login);
     expect(users.login).not.toHaveBeenCalled();
-    expect(['team', 'email', 'password'].map((f) => page.isMissing(f as 'team'))).toEqual([true, true, true]);
+    expect(['team', 'email', 'password'].map((f) => page.isMissing(f as 'team'))).toEqual([
+      true,
+      true,
+      true,
+    ]);
     page.login.team = 'Demo';
     expect(page.isMissing('team')).toBe(false);
     page.login.team = '';
@@ -79,7 +95,10 @@ describe('LoginPage', () => {
     Object.assign(page.login, { team: 'Demo', email: 'a@b.c', password: 'wrong' });
     await page.onLogin(page.login);
     expect(logged).toEqual([['Error Executing Login', failure]]);
-    expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_EXECUTE_LOGIN_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith(
+      failure,
+      'FAIL_TO_EXECUTE_LOGIN_CHECK_YOUR_INTERNET_CONNECTION',
+    );
     expect(toast.present).toHaveBeenCalled();
     expect(published).toEqual([]);
     expect(fieldsOf(page.login)).toEqual({ team: 'Demo', email: 'a@b.c', password: 'wrong' });
@@ -89,10 +108,17 @@ describe('LoginPage', () => {
   it('refills the last team and the stored e-mail, never the password', async () => {
     const { page, settings, credentials, show } = setUp(async () => undefined);
     settings.values.set('TEAM', 'Demo');
-    credentials.values.set('user', JSON.stringify({ id: 1, email: 'ana@demo.test', token: null, level: 'USER' }));
+    credentials.values.set(
+      'user',
+      JSON.stringify({ id: 1, email: 'ana@demo.test', token: null, level: 'USER' }),
+    );
     page.login.password = 'typed';
     await show();
-    expect(fieldsOf(page.login)).toEqual({ team: 'Demo', email: 'ana@demo.test', password: 'typed' });
+    expect(fieldsOf(page.login)).toEqual({
+      team: 'Demo',
+      email: 'ana@demo.test',
+      password: 'typed',
+    });
   });
 
   it('on return from the reset screen takes the stored team again and keeps the e-mail typed there when no user is stored', async () => {
@@ -109,8 +135,13 @@ describe('LoginPage', () => {
   it('hands its own form record to the password reset screen', () => {
     const { page, nav, logged } = setUp(async () => undefined);
     page.onReset();
-    expect(nav.navigateForward).toHaveBeenCalledWith('/user/password/reset', { state: { login: page.login } });
-    expect((nav.navigateForward.mock.calls[0] as unknown[])[1]).toHaveProperty('state.login', page.login);
+    expect(nav.navigateForward).toHaveBeenCalledWith('/user/password/reset', {
+      state: { login: page.login },
+    });
+    expect((nav.navigateForward.mock.calls[0] as unknown[])[1]).toHaveProperty(
+      'state.login',
+      page.login,
+    );
     expect(logged).toEqual([['Open Reset Password', {}]]);
   });
 });

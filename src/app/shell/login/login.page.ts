@@ -18,7 +18,7 @@ import { onScreenShown } from '../../core/nav/screen-shown';
 import { SettingsStore } from '../../core/storage/settings-store';
 import { UserStore } from '../../core/storage/user-store';
 import { UsersService } from '../../services/users.service';
-import { FormField } from '../form-field/form-field';
+import { FormField } from '../parts/form-field/form-field';
 import { LoginForm, emptyLoginFields } from './login-form';
 
 @Component({
@@ -49,7 +49,9 @@ export class LoginPage {
   private readonly events = inject(AppEvents);
   private readonly nav = inject(NavService);
 
-  readonly login: LoginForm = signalRecord<LoginForm>({ team: '', email: '', password: '' }, ['password']);
+  readonly login: LoginForm = signalRecord<LoginForm>({ team: '', email: '', password: '' }, [
+    'password',
+  ]);
   readonly submitted = signal(false);
   readonly loading = signal(false);
 

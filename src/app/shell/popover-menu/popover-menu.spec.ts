@@ -7,7 +7,10 @@ import { PopoverMenus } from './popover-menus.service';
 
 describe('PopoverMenus.choose', () => {
   function setUp(dismissedWith: { data?: unknown; role?: string }) {
-    const popover = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => dismissedWith) };
+    const popover = {
+      present: vi.fn(async () => undefined),
+      onDidDismiss: vi.fn(async () => dismissedWith),
+    };
     const controller = { create: vi.fn(async () => popover) };
     TestBed.configureTestingModule({
       providers: [
@@ -43,7 +46,9 @@ describe('PopoverMenus.choose', () => {
 describe('PopoverMenu', () => {
   it('closes with the tapped entry as its result', async () => {
     const controller = { dismiss: vi.fn(async () => true) };
-    TestBed.configureTestingModule({ providers: [{ provide: PopoverController, useValue: controller }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: PopoverController, useValue: controller }],
+    });
     const menu = TestBed.runInInjectionContext(() => new PopoverMenu());
     const item = new MenuItem('TO_REMOVE', 'Remover');
     await menu.dismiss(item);

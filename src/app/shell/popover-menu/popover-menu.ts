@@ -12,7 +12,12 @@ import { MenuItem } from './menu-item';
   template: `
     <ion-list lines="none">
       @for (item of items; track item.id) {
-        <ion-item button [detail]="false" [attr.data-testid]="'popover-menu-' + item.id" (click)="dismiss(item)">
+        <ion-item
+          button
+          [detail]="false"
+          [attr.data-testid]="'popover-menu-' + item.id"
+          (click)="dismiss(item)"
+        >
           <ion-label>{{ item.label }}</ion-label>
         </ion-item>
       }

@@ -21,7 +21,12 @@ export class PopoverMenus {
   }
 
   /** Shows `component` at the tapped control with `properties` set on it. */
-  async present<T>(component: Type<T>, properties: Partial<T>, event: Event, labelKey: string): Promise<HTMLIonPopoverElement> {
+  async present<T>(
+    component: Type<T>,
+    properties: Partial<T>,
+    event: Event,
+    labelKey: string,
+  ): Promise<HTMLIonPopoverElement> {
     const popovers = await this.controllers.popovers();
     const popover = await popovers.create({
       component,

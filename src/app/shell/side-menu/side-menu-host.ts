@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, DestroyRef, EnvironmentInjector, afterNextRender, inject, signal } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  DestroyRef,
+  EnvironmentInjector,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { NavService } from '../../core/nav/nav.service';
 
 /**

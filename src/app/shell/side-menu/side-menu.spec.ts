@@ -31,7 +31,9 @@ function setUp(stored?: object) {
     ],
   });
   // the toolkit's split pane and outlet are not what these tests are about
-  TestBed.overrideComponent(SideMenu, { set: { template: '', imports: [], styleUrl: undefined, styles: [] } });
+  TestBed.overrideComponent(SideMenu, {
+    set: { template: '', imports: [], styleUrl: undefined, styles: [] },
+  });
   const fixture = TestBed.createComponent(SideMenu);
   const menu = fixture.componentInstance;
   const roots: string[] = [];
@@ -48,7 +50,12 @@ function setUp(stored?: object) {
 describe('SideMenu', () => {
   it('opens the first entry of the first section once, when the host first sets its inputs', () => {
     const { menu, roots, setInputs } = setUp();
-    setInputs({ menuSections: sections, enabled: true, menuId: 'userMenuId', contentId: 'userContentId' });
+    setInputs({
+      menuSections: sections,
+      enabled: true,
+      menuId: 'userMenuId',
+      contentId: 'userContentId',
+    });
     expect(roots).toEqual(['/user/home/tabs']);
     expect(menu.isActive('SCHEDULE')).toBe('primary');
     setInputs({ enabled: false });
@@ -58,7 +65,12 @@ describe('SideMenu', () => {
 
   it('enables or disables its menu on every change of its inputs', () => {
     const { menus, setInputs } = setUp();
-    setInputs({ menuSections: sections, enabled: true, menuId: 'adminMenuId', contentId: 'adminContentId' });
+    setInputs({
+      menuSections: sections,
+      enabled: true,
+      menuId: 'adminMenuId',
+      contentId: 'adminContentId',
+    });
     setInputs({ enabled: false });
     setInputs({ enabled: true });
     expect(menus.enable.mock.calls).toEqual([
@@ -73,11 +85,9 @@ describe('SideMenu', () => {
     setInputs({ menuSections: sections, enabled: true, menuId: 'm', contentId: 'c' });
     menu.open(sections[1].items[1]);
     expect(roots).toEqual(['/user/home/tabs', '/user/home/contact']);
-    expect(['SCHEDULE', 'TO_SEE_SCHEDULE_BY_DAY', 'HELP_ME'].map((label) => menu.isActive(label))).toEqual([
-      '',
-      '',
-      'primary',
-    ]);
+    expect(
+      ['SCHEDULE', 'TO_SEE_SCHEDULE_BY_DAY', 'HELP_ME'].map((label) => menu.isActive(label)),
+    ).toEqual(['', '', 'primary']);
   });
 
   it('asks its host to open the profile forward when the header is tapped', () => {
@@ -88,7 +98,13 @@ describe('SideMenu', () => {
   });
 
   it('reads the stored user for its header', async () => {
-    const { menu } = setUp({ id: 1, name: 'Ana Maria Souza', email: 'ana@demo.test', token: 't', level: 'USER' });
+    const { menu } = setUp({
+      id: 1,
+      name: 'Ana Maria Souza',
+      email: 'ana@demo.test',
+      token: 't',
+      level: 'USER',
+    });
     expect(menu.user()).toBeNull();
     await flush();
     expect(menu.user()?.shortName()).toBe('Ana M. Souza');

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnChanges, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnChanges,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -57,6 +65,7 @@ export class SideMenu implements OnChanges {
   readonly contentId = input.required<string>();
 
   /** Emits the route of the profile screen, which the host opens forward. */
+  // eslint-disable-next-line @angular-eslint/no-output-rename -- the host binds `openPage`, the menu holds it as `openPageEmitter`
   readonly openPageEmitter = output<string>({ alias: 'openPage' });
   /** Emits the `page` of a tapped entry, which the host opens as the new root. */
   readonly openNewRootPage = output<string>();

@@ -14,7 +14,11 @@ import { TopMenuPopover } from './top-menu-popover';
   selector: 'app-top-menu-button',
   imports: [TranslatePipe, IonButton, IonIcon],
   template: `
-    <ion-button data-testid="more" [attr.aria-label]="'MORE_OPTIONS' | translate" (click)="presentPopover($event)">
+    <ion-button
+      data-testid="more"
+      [attr.aria-label]="'MORE_OPTIONS' | translate"
+      (click)="presentPopover($event)"
+    >
       <ion-icon slot="icon-only" name="ellipsis-vertical" aria-hidden="true" />
     </ion-button>
   `,
@@ -35,7 +39,12 @@ export class TopMenuButton {
   async presentPopover(event: Event): Promise<void> {
     this.analytics.logEvent('Present Top Menu', { from: this.from() });
     try {
-      await this.popovers.present(TopMenuPopover, { profile: this.profile() }, event, 'MORE_OPTIONS');
+      await this.popovers.present(
+        TopMenuPopover,
+        { profile: this.profile() },
+        event,
+        'MORE_OPTIONS',
+      );
     } catch (error) {
       console.error('Failed to open the top menu', error);
     }

@@ -19,7 +19,9 @@ function setUp(stored?: object) {
   const nav = { navigateRoot: vi.fn(async (url: string) => void steps.push(`root ${url}`)) };
   const dismissed = vi.fn(async () => true);
   const popovers = { dismiss: vi.fn(() => (steps.push('dismiss'), dismissed())) };
-  const analytics = recordingAnalytics((name, params) => steps.push(`${name} ${JSON.stringify(params)}`));
+  const analytics = recordingAnalytics((name, params) =>
+    steps.push(`${name} ${JSON.stringify(params)}`),
+  );
   TestBed.configureTestingModule({
     providers: [
       { provide: CREDENTIAL_STORE, useValue: memory },
@@ -53,15 +55,28 @@ describe('TopMenuPopover', () => {
   it.each([
     ['USER', 'ADMIN', 'Open Admin Home', 'admin/home'],
     ['ADMIN', 'USER', 'Open User Home', 'user/home'],
-  ])('switches a stored %s profile to %s and opens its home as the new root', async (from, to, event, route) => {
-    const { popover, steps, storedUser } = setUp({ id: 1, token: 't', level: 'OWNER', currentProfile: from });
-    await popover.changeProfile();
-    expect(steps).toEqual([`${event} {"from":"Top Menu"}`, `root ${route}`, 'save', 'dismiss']);
-    expect(storedUser()).toMatchObject({ id: 1, token: 't', level: 'OWNER', currentProfile: to });
-  });
+  ])(
+    'switches a stored %s profile to %s and opens its home as the new root',
+    async (from, to, event, route) => {
+      const { popover, steps, storedUser } = setUp({
+        id: 1,
+        token: 't',
+        level: 'OWNER',
+        currentProfile: from,
+      });
+      await popover.changeProfile();
+      expect(steps).toEqual([`${event} {"from":"Top Menu"}`, `root ${route}`, 'save', 'dismiss']);
+      expect(storedUser()).toMatchObject({ id: 1, token: 't', level: 'OWNER', currentProfile: to });
+    },
+  );
 
   it('stores the switch before the new home can be built', async () => {
-    const { popover, nav, storedUser } = setUp({ id: 1, token: 't', level: 'ADMIN', currentProfile: 'ADMIN' });
+    const { popover, nav, storedUser } = setUp({
+      id: 1,
+      token: 't',
+      level: 'ADMIN',
+      currentProfile: 'ADMIN',
+    });
     let profileSeenByNewHome: string | undefined;
     nav.navigateRoot.mockImplementation(async () => {
       await Promise.resolve();
@@ -97,10 +112,7 @@ describe('TopMenuButton', () => {
     const { logged, provider: analytics } = recordingAnalytics();
     const popovers = { present: vi.fn(async () => ({}) as HTMLIonPopoverElement) };
     TestBed.configureTestingModule({
-      providers: [
-        { provide: PopoverMenus, useValue: popovers },
-        analytics,
-      ],
+      providers: [{ provide: PopoverMenus, useValue: popovers }, analytics],
     });
     TestBed.overrideComponent(TopMenuButton, { set: { template: '', imports: [] } });
     const fixture = TestBed.createComponent(TopMenuButton);
@@ -109,6 +121,11 @@ describe('TopMenuButton', () => {
     const tap = new Event('click');
     await fixture.componentInstance.presentPopover(tap);
     expect(logged).toEqual([['Present Top Menu', { from: 'User Home' }]]);
-    expect(popovers.present).toHaveBeenCalledWith(TopMenuPopover, { profile: 'USER' }, tap, 'MORE_OPTIONS');
+    expect(popovers.present).toHaveBeenCalledWith(
+      TopMenuPopover,
+      { profile: 'USER' },
+      tap,
+      'MORE_OPTIONS',
+    );
   });
 });

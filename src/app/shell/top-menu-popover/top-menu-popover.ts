@@ -17,7 +17,12 @@ import { UserStore } from '../../core/storage/user-store';
   template: `
     <ion-list lines="none">
       @if (isAdmin()) {
-        <ion-item button [detail]="false" data-testid="top-menu-SWITCH_PROFILE" (click)="changeProfile()">
+        <ion-item
+          button
+          [detail]="false"
+          data-testid="top-menu-SWITCH_PROFILE"
+          (click)="changeProfile()"
+        >
           <ion-label>{{ 'SWITCH_PROFILE' | translate }}</ion-label>
         </ion-item>
       }
@@ -73,7 +78,9 @@ export class TopMenuPopover {
   }
 
   private close(): Promise<unknown> {
-    return this.popovers.dismiss().catch((error) => console.error('Failed to close the top menu', error));
+    return this.popovers
+      .dismiss()
+      .catch((error) => console.error('Failed to close the top menu', error));
   }
 
   private navigateRoot(url: string): void {

@@ -17,10 +17,14 @@ describe('UpgradePage', () => {
       providers: [
         {
           provide: Platform,
-          useValue: { ready: () => new Promise<void>((resolve) => (ready = resolve)), is: (name: string) => platforms.includes(name) },
+          useValue: {
+            ready: () => new Promise<void>((resolve) => (ready = resolve)),
+            is: (name: string) => platforms.includes(name),
+          },
         },
         { provide: DeviceService, useValue: device },
-        recordingAnalytics((name, params) => steps.push(`${name} ${JSON.stringify(params)}`)).provider,
+        recordingAnalytics((name, params) => steps.push(`${name} ${JSON.stringify(params)}`))
+          .provider,
       ],
     });
     const page = TestBed.runInInjectionContext(() => new UpgradePage());

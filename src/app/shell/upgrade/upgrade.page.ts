@@ -25,7 +25,9 @@ import { ANDROID_STORE_ENTRY, IOS_STORE_ENTRY } from '../../core/device/store-en
       <p>{{ 'APP_UPDATE_DESCRIPTION' | translate }}</p>
       <p>{{ 'APP_UPDATE_FEATURES_AND_FIXES' | translate }}</p>
       <p>{{ 'UPDATE_TO_CONTINUE' | translate }}</p>
-      <ion-button expand="block" data-testid="update-app" (click)="onDoUpdate()">{{ 'UPDATE_APP' | translate }}</ion-button>
+      <ion-button expand="block" data-testid="update-app" (click)="onDoUpdate()">{{
+        'UPDATE_APP' | translate
+      }}</ion-button>
     </ion-content>
   `,
   styles: `
@@ -46,7 +48,9 @@ export class UpgradePage {
   async onDoUpdate(): Promise<void> {
     await this.platform.ready();
     const entry = this.platform.is('android') ? ANDROID_STORE_ENTRY : IOS_STORE_ENTRY;
-    this.device.openStore(entry).catch((error) => console.error('The store could not be opened', error));
+    this.device
+      .openStore(entry)
+      .catch((error) => console.error('The store could not be opened', error));
     this.analytics.logEvent('Open Store For App Update', { platform: entry.platform });
   }
 }

@@ -1,5 +1,4 @@
-/** The shortest new password accepted. */
-export const MIN_PASSWORD_LENGHT = 6;
+import { MIN_PASSWORD_LENGHT } from '../parts/password-length';
 
 export interface ChangePasswordForm {
   currentPassword: string;
@@ -11,7 +10,11 @@ export type ChangePasswordField = keyof ChangePasswordForm;
 
 export type PasswordToast = 'PASSWORD_TOO_SHORT' | 'PASSWORD_DIFFENT_FROM_PASSWORD_CONFIRMATION';
 
-const FIELDS: readonly ChangePasswordField[] = ['currentPassword', 'new_password', 'new_password_confirmation'];
+const FIELDS: readonly ChangePasswordField[] = [
+  'currentPassword',
+  'new_password',
+  'new_password_confirmation',
+];
 
 /** Required means non-empty; the form is complete when none is missing. */
 export function emptyPasswordFields(form: ChangePasswordForm): ChangePasswordField[] {
@@ -22,7 +25,9 @@ export function emptyPasswordFields(form: ChangePasswordForm): ChangePasswordFie
 export function passwordFieldMessages(form: ChangePasswordForm): ChangePasswordField[] {
   return FIELDS.filter(
     (field) =>
-      form[field] === '' || (field === 'new_password_confirmation' && form.new_password_confirmation !== form.new_password),
+      form[field] === '' ||
+      (field === 'new_password_confirmation' &&
+        form.new_password_confirmation !== form.new_password),
   );
 }
 

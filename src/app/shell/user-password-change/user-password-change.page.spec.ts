@@ -24,7 +24,11 @@ describe('UserPasswordChangePage', () => {
     });
     const page = TestBed.runInInjectionContext(() => new UserPasswordChangePage());
     const type = (current: string, next: string, confirmation: string) =>
-      Object.assign(page.changePassword, { currentPassword: current, new_password: next, new_password_confirmation: confirmation });
+      Object.assign(page.changePassword, {
+        currentPassword: current,
+        new_password: next,
+        new_password_confirmation: confirmation,
+      });
     return { page, users, logged, errors, toast, overlays, nav, type };
   }
 
@@ -44,14 +48,17 @@ describe('UserPasswordChangePage', () => {
   it.each([
     ['abcde', 'abcde', 'PASSWORD_TOO_SHORT', false],
     ['abcdef', 'abcdeg', 'PASSWORD_DIFFENT_FROM_PASSWORD_CONFIRMATION', true],
-  ])('with %j and %j shows the toast %s and sends nothing', async (next, confirmation, key, confirmationMessage) => {
-    const { page, users, overlays, type } = setUp(async () => ({}));
-    type('old', next, confirmation);
-    await page.onDoChange(page.changePassword);
-    expect(overlays.showValidationToast).toHaveBeenCalledWith(key);
-    expect(users.changePassword).not.toHaveBeenCalled();
-    expect(page.shows('new_password_confirmation')).toBe(confirmationMessage);
-  });
+  ])(
+    'with %j and %j shows the toast %s and sends nothing',
+    async (next, confirmation, key, confirmationMessage) => {
+      const { page, users, overlays, type } = setUp(async () => ({}));
+      type('old', next, confirmation);
+      await page.onDoChange(page.changePassword);
+      expect(overlays.showValidationToast).toHaveBeenCalledWith(key);
+      expect(users.changePassword).not.toHaveBeenCalled();
+      expect(page.shows('new_password_confirmation')).toBe(confirmationMessage);
+    },
+  );
 
   it('changes with the current and the new password, logs and pops with no value', async () => {
     const { page, users, logged, nav, type } = setUp(async () => ({}));
@@ -67,7 +74,9 @@ describe('UserPasswordChangePage', () => {
 
   it('sends nothing on taps while pending and pops at most once', async () => {
     let answer!: () => void;
-    const { page, users, nav, type } = setUp(() => new Promise((resolve) => (answer = () => resolve({}))));
+    const { page, users, nav, type } = setUp(
+      () => new Promise((resolve) => (answer = () => resolve({}))),
+    );
     type('old', 'secret1', 'secret1');
     const first = page.onDoChange(page.changePassword);
     await page.onDoChange(page.changePassword);
@@ -86,7 +95,10 @@ describe('UserPasswordChangePage', () => {
     type('wrong', 'secret1', 'secret1');
     await page.onDoChange(page.changePassword);
     expect(logged).toEqual([['Error Changing User Password', failure]]);
-    expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_CHANGE_PASSWORD_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith(
+      failure,
+      'FAIL_TO_CHANGE_PASSWORD_CHECK_YOUR_INTERNET_CONNECTION',
+    );
     expect(toast.present).toHaveBeenCalled();
     expect(nav.pop).not.toHaveBeenCalled();
     expect(page.loading()).toBe(false);

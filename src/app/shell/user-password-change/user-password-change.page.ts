@@ -18,7 +18,7 @@ import { NavService } from '../../core/nav/nav.service';
 import { TapGuard } from '../../core/nav/tap-guard';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { UsersService } from '../../services/users.service';
-import { FormField } from '../form-field/form-field';
+import { FormField } from '../parts/form-field/form-field';
 import {
   ChangePasswordField,
   ChangePasswordForm,

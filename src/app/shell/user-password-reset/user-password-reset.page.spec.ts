@@ -101,7 +101,10 @@ describe('UserPasswordResetPage', () => {
     Object.assign(page.reset, { team: 'Demo', email: 'ana@demo.test' });
     await page.onSendReset(page.reset);
     expect(logged).toEqual([['Error Sending Forget Password Email', failure]]);
-    expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_RESET_PASSWORD_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith(
+      failure,
+      'FAIL_TO_RESET_PASSWORD_CHECK_YOUR_INTERNET_CONNECTION',
+    );
     expect(toast.present).toHaveBeenCalled();
     expect(alerts).toEqual([]);
     expect(page.loading()).toBe(false);
@@ -128,14 +131,19 @@ describe('UserPasswordResetPage', () => {
 
   it('on a refused reset closes the alert, then shows the toast, and does not sign in', async () => {
     const failure = { code: 'FAILED_TO_RESET_PASSWORD_INVALID_CODE' };
-    const { page, logged, errors, tapChange, order } = setUp({ reset: () => Promise.reject(failure) });
+    const { page, logged, errors, tapChange, order } = setUp({
+      reset: () => Promise.reject(failure),
+    });
     Object.assign(page.reset, { team: 'Demo', email: 'ana@demo.test' });
     await page.onSendReset(page.reset);
     logged.length = 0;
     tapChange({ code: '123456', password: 'secret1' });
     await flush();
     expect(logged).toEqual([['Error Recovering Password', failure]]);
-    expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_RESET_PASSWORD_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith(
+      failure,
+      'FAIL_TO_RESET_PASSWORD_CHECK_YOUR_INTERNET_CONNECTION',
+    );
     expect(order).toEqual(['dismissed', 'toast']);
   });
 });

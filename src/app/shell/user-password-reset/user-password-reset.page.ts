@@ -18,7 +18,7 @@ import { signalRecord } from '../../core/forms/signal-record';
 import { navigationState } from '../../core/nav/navigation-state';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { UsersService } from '../../services/users.service';
-import { FormField } from '../form-field/form-field';
+import { FormField } from '../parts/form-field/form-field';
 import { LoginForm } from '../login/login-form';
 
 type ResetField = 'team' | 'email';
@@ -62,7 +62,8 @@ export class UserPasswordResetPage {
 
   /** The login screen's own record: what is typed here shows there. */
   readonly reset: LoginForm =
-    navigationState().login ?? signalRecord<LoginForm>({ team: '', email: '', password: '' }, ['password']);
+    navigationState().login ??
+    signalRecord<LoginForm>({ team: '', email: '', password: '' }, ['password']);
   readonly submitted = signal(false);
   readonly loading = signal(false);
 
@@ -96,8 +97,18 @@ export class UserPasswordResetPage {
       header: t('NEW_PASSWORD'),
       message: t('ENTER_THE_CODE_OF_SIX_LETTER_AND_NEW_PASSWORD'),
       inputs: [
-        { name: 'code', type: 'text', placeholder: t('CODE_SEND_BY_EMAIL'), attributes: { name: 'code' } },
-        { name: 'password', type: 'password', placeholder: t('NEW_PASSWORD'), attributes: { name: 'password' } },
+        {
+          name: 'code',
+          type: 'text',
+          placeholder: t('CODE_SEND_BY_EMAIL'),
+          attributes: { name: 'code' },
+        },
+        {
+          name: 'password',
+          type: 'password',
+          placeholder: t('NEW_PASSWORD'),
+          attributes: { name: 'password' },
+        },
       ],
       buttons: [
         {

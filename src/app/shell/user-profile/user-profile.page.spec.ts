@@ -8,19 +8,37 @@ import { recordingAnalytics } from '../../core/testing/analytics-recorder';
 import { stubErrorToasts } from '../../core/testing/error-toasts';
 import { deferred, flush } from '../../core/testing/replies';
 import { screenRouter } from '../../core/testing/screen-router';
-import { Training } from '../../services/records/training';
+import { Training } from '../../core/records/training';
 import { TrainingService } from '../../services/training.service';
 import { UsersService } from '../../services/users.service';
 import { UserProfilePage } from './user-profile.page';
 
-const STORED = { id: 7, name: 'Ana Souza', email: 'ana@demo.test', token: 'old', level: 'OWNER', phone: '1', currentProfile: 'USER' };
-const FROM_SERVICE: UserRecord = { id: 7, name: 'Ana Maria Souza', email: 'ana@demo.test', level: 'OWNER', phone: '2', exchange_allowed: 1, selling_allowed: 0 };
+const STORED = {
+  id: 7,
+  name: 'Ana Souza',
+  email: 'ana@demo.test',
+  token: 'old',
+  level: 'OWNER',
+  phone: '1',
+  currentProfile: 'USER',
+};
+const FROM_SERVICE: UserRecord = {
+  id: 7,
+  name: 'Ana Maria Souza',
+  email: 'ana@demo.test',
+  level: 'OWNER',
+  phone: '2',
+  exchange_allowed: 1,
+  selling_allowed: 0,
+};
 
 function setUp(stored: object | null = STORED) {
   const memory = new MemoryKeyValueStore();
   if (stored) memory.values.set('user', JSON.stringify(stored));
   const replies: ReturnType<typeof deferred<UserRecord>>[] = [];
-  const users = { getMe: vi.fn(() => (replies.push(deferred<UserRecord>()), replies[replies.length - 1].promise)) };
+  const users = {
+    getMe: vi.fn(() => (replies.push(deferred<UserRecord>()), replies[replies.length - 1].promise)),
+  };
   const training = { getMyTraining: vi.fn(async (): Promise<Training[]> => []) };
   const { logged, provider: analytics } = recordingAnalytics();
   const { errors, toast, provider: errorToasts } = stubErrorToasts();
@@ -49,7 +67,23 @@ function setUp(stored: object | null = STORED) {
     replies[replies.length - 1].resolve(record);
     await flush();
   };
-  return { page, memory, users, training, logged, errors, toast, nav, events, published, storedUser, replies, reply, show, leave };
+  return {
+    page,
+    memory,
+    users,
+    training,
+    logged,
+    errors,
+    toast,
+    nav,
+    events,
+    published,
+    storedUser,
+    replies,
+    reply,
+    show,
+    leave,
+  };
 }
 
 describe('UserProfilePage refresh', () => {
@@ -60,7 +94,14 @@ describe('UserProfilePage refresh', () => {
     show();
     await reply();
     expect(storedUser()).toEqual({ ...FROM_SERVICE, token: 'old', currentProfile: 'USER' });
-    expect(page.user()).toMatchObject({ name: 'Ana Maria Souza', phone: '2', token: 'old', currentProfile: 'USER', exchange_allowed: true, selling_allowed: false });
+    expect(page.user()).toMatchObject({
+      name: 'Ana Maria Souza',
+      phone: '2',
+      token: 'old',
+      currentProfile: 'USER',
+      exchange_allowed: true,
+      selling_allowed: false,
+    });
   });
 
   it('keeps the token stored when the reply arrives, so a password change is not undone', async () => {
@@ -69,7 +110,11 @@ describe('UserProfilePage refresh', () => {
     show();
     memory.values.set('user', JSON.stringify({ ...STORED, token: 'new', currentProfile: 'ADMIN' }));
     await reply();
-    expect(storedUser()).toMatchObject({ token: 'new', currentProfile: 'ADMIN', name: 'Ana Maria Souza' });
+    expect(storedUser()).toMatchObject({
+      token: 'new',
+      currentProfile: 'ADMIN',
+      name: 'Ana Maria Souza',
+    });
     expect(page.user()).toMatchObject({ token: 'new', currentProfile: 'ADMIN' });
   });
 
@@ -77,7 +122,11 @@ describe('UserProfilePage refresh', () => {
     ['the screen was left', (s: ReturnType<typeof setUp>) => s.leave()],
     ['the screen was destroyed', () => TestBed.resetTestingModule()],
     ['a sign-out began', (s: ReturnType<typeof setUp>) => s.events.publish('user:logout')],
-    ['the token was cleared', (s: ReturnType<typeof setUp>) => s.memory.values.set('user', JSON.stringify({ ...STORED, token: null }))],
+    [
+      'the token was cleared',
+      (s: ReturnType<typeof setUp>) =>
+        s.memory.values.set('user', JSON.stringify({ ...STORED, token: null })),
+    ],
   ])('a reply that arrives after %s changes nothing', async (_case, interrupt) => {
     const setup = setUp();
     const { page, memory, reply, show } = setup;
@@ -91,7 +140,7 @@ describe('UserProfilePage refresh', () => {
   });
 
   it('ignores the reply of an earlier visit once the screen is visible again', async () => {
-    const { page, replies, storedUser, show, leave } = setUp();
+    const { replies, storedUser, show, leave } = setUp();
     await flush();
     show();
     leave();
@@ -132,14 +181,21 @@ describe('UserProfilePage refresh', () => {
     replies[0].reject(failure);
     await flush();
     expect(logged).toEqual([['Error Loading User At User Profile', failure]]);
-    expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith(
+      failure,
+      'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION',
+    );
     expect(toast.present).toHaveBeenCalled();
     expect(page.user()?.name).toBe('Ana Souza');
   });
 });
 
 describe('UserProfilePage trainings', () => {
-  const rows = [new Training(1, 'UTI', 7, 11), new Training(2, 'Pronto-socorro', null, null), new Training(3, 'Centro', 7, 12)];
+  const rows = [
+    new Training(1, 'UTI', 7, 11),
+    new Training(2, 'Pronto-socorro', null, null),
+    new Training(3, 'Centro', 7, 12),
+  ];
 
   it('keeps only the sectors the user is qualified in, and loads them once while there are some', async () => {
     const { page, training } = setUp();
@@ -173,7 +229,10 @@ describe('UserProfilePage trainings', () => {
     page.showTraining();
     await flush();
     expect(logged).toEqual([['Error Loading Qualifications At User Profile', failure]]);
-    expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith(
+      failure,
+      'FAIL_TO_LOAD_INFO_CHECK_YOUR_INTERNET_CONNECTION',
+    );
   });
 });
 

@@ -21,7 +21,7 @@ import { NavService } from '../../core/nav/nav.service';
 import { onScreenShown } from '../../core/nav/screen-shown';
 import { User, UserRecord } from '../../core/records/user';
 import { UserStore } from '../../core/storage/user-store';
-import { Training } from '../../services/records/training';
+import { Training } from '../../core/records/training';
 import { TrainingService } from '../../services/training.service';
 import { UsersService } from '../../services/users.service';
 
@@ -116,7 +116,11 @@ export class UserProfilePage {
     if (!this.isCurrent(visit) || !stored?.token) {
       return;
     }
-    const refreshed: UserRecord = { ...received, token: stored.token, currentProfile: stored.currentProfile };
+    const refreshed: UserRecord = {
+      ...received,
+      token: stored.token,
+      currentProfile: stored.currentProfile,
+    };
     this.user.set(User.from(refreshed));
     this.userStore.save(refreshed).catch(() => console.error('Failed to store the refreshed user'));
   }

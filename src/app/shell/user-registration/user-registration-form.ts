@@ -1,5 +1,4 @@
-/** The shortest password accepted; below it the password toast shows. */
-export const MIN_PASSWORD_LENGHT = 6;
+import { MIN_PASSWORD_LENGHT } from '../parts/password-length';
 
 export const DEFAULT_TIMEZONE = 'America/Sao_Paulo';
 
@@ -26,7 +25,8 @@ export type RegistrationMessage =
 export type PasswordToast = 'PASSWORD_TOO_SHORT' | 'PASSWORD_DIFFENT_FROM_PASSWORD_CONFIRMATION';
 
 // local part of the usual characters in dot-separated runs, an at sign, and dot-separated domain labels
-const EMAIL = /^[\w!#$%&'*+/=?^`{|}~-]+(\.[\w!#$%&'*+/=?^`{|}~-]+)*@[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i;
+const EMAIL =
+  /^[\w!#$%&'*+/=?^`{|}~-]+(\.[\w!#$%&'*+/=?^`{|}~-]+)*@[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i;
 
 /** An empty value is left to the required rule. */
 export function isEmail(value: string): boolean {
@@ -48,7 +48,9 @@ export function registrationMessages(form: RegistrationForm): RegistrationMessag
   const { passwords } = user;
   const passwordFails = !isPassword(passwords.password);
   const passwordsFail =
-    passwordFails || !isPassword(passwords.password_confirmation) || validatePasswords(passwords) !== null;
+    passwordFails ||
+    !isPassword(passwords.password_confirmation) ||
+    validatePasswords(passwords) !== null;
   const failing: [boolean, RegistrationMessage][] = [
     [company.name === '', 'ENTER_VALID_COMPANY_NAME'],
     [company.division === '', 'ENTER_VALID_COMPANY_AREA'],

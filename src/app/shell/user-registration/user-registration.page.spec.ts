@@ -26,7 +26,8 @@ describe('UserRegistrationPage', () => {
     const nav = { pop: vi.fn(async () => undefined), navigateForward: vi.fn(async () => picked) };
     const users = { register: vi.fn(register) };
     const translate = {
-      instant: (key: string, values?: object) => (values ? `${key} ${JSON.stringify(values)}` : key),
+      instant: (key: string, values?: object) =>
+        values ? `${key} ${JSON.stringify(values)}` : key,
     };
     TestBed.configureTestingModule({
       providers: [
@@ -44,27 +45,38 @@ describe('UserRegistrationPage', () => {
 
   function fill(page: UserRegistrationPage, password = 'secret1', confirmation = password) {
     Object.assign(page.registration.company, { name: 'Acme <b>', division: 'ICU' });
-    Object.assign(page.registration.user, { name: 'Ana Lima', email: 'ana@acme.test', phone: '555' });
-    Object.assign(page.registration.user.passwords, { password, password_confirmation: confirmation });
+    Object.assign(page.registration.user, {
+      name: 'Ana Lima',
+      email: 'ana@acme.test',
+      phone: '555',
+    });
+    Object.assign(page.registration.user.passwords, {
+      password,
+      password_confirmation: confirmation,
+    });
   }
 
   it.each([
     ['abcde', 'abcde', 'PASSWORD_TOO_SHORT', true],
     ['abcdef', 'abc', 'PASSWORD_DIFFENT_FROM_PASSWORD_CONFIRMATION', false],
-  ])('with %j and %j shows the toast %s and sends nothing', async (password, confirmation, key, passwordMessage) => {
-    const { page, users, overlays } = setUp(async () => 'Acme');
-    fill(page, password, confirmation);
-    expect(page.shows('ENTER_VALID_PASSWORD_CONFIRMATION')).toBe(false);
-    await page.onRegister(page.registration);
-    expect(users.register).not.toHaveBeenCalled();
-    expect(overlays.showValidationToast).toHaveBeenCalledWith(key);
-    expect([page.shows('ENTER_VALID_PASSWORD'), page.shows('ENTER_VALID_PASSWORD_CONFIRMATION')]).toEqual([
-      passwordMessage,
-      true,
-    ]);
-    page.registration.user.passwords.password = page.registration.user.passwords.password_confirmation = 'secret1';
-    expect(page.shows('ENTER_VALID_PASSWORD_CONFIRMATION')).toBe(false);
-  });
+  ])(
+    'with %j and %j shows the toast %s and sends nothing',
+    async (password, confirmation, key, passwordMessage) => {
+      const { page, users, overlays } = setUp(async () => 'Acme');
+      fill(page, password, confirmation);
+      expect(page.shows('ENTER_VALID_PASSWORD_CONFIRMATION')).toBe(false);
+      await page.onRegister(page.registration);
+      expect(users.register).not.toHaveBeenCalled();
+      expect(overlays.showValidationToast).toHaveBeenCalledWith(key);
+      expect([
+        page.shows('ENTER_VALID_PASSWORD'),
+        page.shows('ENTER_VALID_PASSWORD_CONFIRMATION'),
+      ]).toEqual([passwordMessage, true]);
+      page.registration.user.passwords.password =
+        page.registration.user.passwords.password_confirmation = 'secret1';
+      expect(page.shows('ENTER_VALID_PASSWORD_CONFIRMATION')).toBe(false);
+    },
+  );
 
   it('with only a bad e-mail shows its message alone, with no toast', async () => {
     const { page, users, overlays } = setUp(async () => 'Acme');
@@ -83,8 +95,15 @@ describe('UserRegistrationPage', () => {
     const pending = page.onRegister(page.registration);
     expect(page.loading()).toBe(true);
     await pending;
-    expect(users.register).toHaveBeenCalledWith('Acme <b>', 'ICU', 'America/Sao_Paulo', 'Ana Lima', 'ana@acme.test',
-      'secret1', '555');
+    expect(users.register).toHaveBeenCalledWith(
+      'Acme <b>',
+      'ICU',
+      'America/Sao_Paulo',
+      'Ana Lima',
+      'ana@acme.test',
+      'secret1',
+      '555',
+    );
     expect(logged).toEqual([
       ['Registered Team And User', { team: 'Acme <i>1</i>' }],
       ['Present Register Team And User Success', {}],
@@ -120,7 +139,10 @@ describe('UserRegistrationPage', () => {
 
   it('opens no time zone picker while the registration is pending', async () => {
     let answer!: (team: string) => void;
-    const { page, nav } = setUp(() => new Promise((resolve) => (answer = resolve)), 'America/Bahia');
+    const { page, nav } = setUp(
+      () => new Promise((resolve) => (answer = resolve)),
+      'America/Bahia',
+    );
     fill(page);
     const pending = page.onRegister(page.registration);
     await page.onChangeTimezone();
@@ -135,7 +157,10 @@ describe('UserRegistrationPage', () => {
     fill(page);
     await page.onRegister(page.registration);
     expect(logged).toEqual([['Error Registering Team And User', failure]]);
-    expect(errors.prepareErrorToast).toHaveBeenCalledWith(failure, 'FAIL_TO_CREATE_USER_CHECK_YOUR_INTERNET_CONNECTION');
+    expect(errors.prepareErrorToast).toHaveBeenCalledWith(
+      failure,
+      'FAIL_TO_CREATE_USER_CHECK_YOUR_INTERNET_CONNECTION',
+    );
     expect(toast.present).toHaveBeenCalled();
     expect(alerts).toEqual([]);
     expect(page.loading()).toBe(false);

@@ -13,7 +13,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { TimezoneField } from '../timezone-field/timezone-field';
+import { TimezoneField } from '../parts/timezone-field/timezone-field';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { FailureReport } from '../../core/errors/failure-report';
 import { signalRecord } from '../../core/forms/signal-record';
@@ -22,7 +22,7 @@ import { NavService, PendingResult } from '../../core/nav/nav.service';
 import { TapGuard } from '../../core/nav/tap-guard';
 import { OverlaysService } from '../../core/overlays/overlays.service';
 import { UsersService } from '../../services/users.service';
-import { FormField } from '../form-field/form-field';
+import { FormField } from '../parts/form-field/form-field';
 import {
   DEFAULT_TIMEZONE,
   RegistrationForm,
@@ -130,8 +130,16 @@ export class UserRegistrationPage {
     const alert = await this.overlays.createAlert(
       {
         header: this.translate.instant('REGISTATION_SUCCESSFUL'),
-        subHeader: this.translate.instant('REGISTATION_SUCCESSFUL_MESSAGE', escapeMarkupValues({ team })),
-        buttons: [{ text: this.translate.instant('OK'), htmlAttributes: { 'data-testid': 'registration-ok' } }],
+        subHeader: this.translate.instant(
+          'REGISTATION_SUCCESSFUL_MESSAGE',
+          escapeMarkupValues({ team }),
+        ),
+        buttons: [
+          {
+            text: this.translate.instant('OK'),
+            htmlAttributes: { 'data-testid': 'registration-ok' },
+          },
+        ],
       },
       ['subHeader'],
     );

@@ -4,7 +4,11 @@ import { NearViewport } from './near-viewport';
 
 @Component({
   imports: [NearViewport],
-  template: `<div appNearViewport #watch="nearViewport" (cameNear)="arrivals = arrivals + 1"></div>`,
+  template: `<div
+    appNearViewport
+    #watch="nearViewport"
+    (cameNear)="arrivals = arrivals + 1"
+  ></div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class Host {
@@ -26,7 +30,10 @@ class FakeObserver {
     this.disconnected = true;
   }
   enter(isIntersecting: boolean): void {
-    this.report([{ isIntersecting } as IntersectionObserverEntry], this as unknown as IntersectionObserver);
+    this.report(
+      [{ isIntersecting } as IntersectionObserverEntry],
+      this as unknown as IntersectionObserver,
+    );
   }
 }
 
@@ -40,7 +47,10 @@ describe('NearViewport', () => {
   });
 
   async function render(top: number, height = 20) {
-    const box = height === 0 ? { top: 0, bottom: 0, width: 0, height: 0 } : { top, bottom: top + height, width: 100, height };
+    const box =
+      height === 0
+        ? { top: 0, bottom: 0, width: 0, height: 0 }
+        : { top, bottom: top + height, width: 100, height };
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(box as DOMRect);
     const fixture = TestBed.createComponent(Host);
     fixture.detectChanges();

@@ -1,4 +1,12 @@
-import { DestroyRef, Directive, ElementRef, afterNextRender, inject, output, signal } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  afterNextRender,
+  inject,
+  output,
+  signal,
+} from '@angular/core';
 
 /** How far beyond the screen's top and bottom edges the host counts as near: one screen. */
 export const NEAR_MARGIN = '100% 0px';

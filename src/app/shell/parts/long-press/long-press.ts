@@ -25,9 +25,17 @@ export class LongPress {
       ['pointerleave', () => this.end()],
       ['contextmenu', (event: Event) => event.preventDefault()],
       // the mouse events and the click of a touch follow its end, where the finger lifts
-      ['touchend', (event: TouchEvent) => this.press.held && event.cancelable && event.preventDefault(), { passive: false }],
+      [
+        'touchend',
+        (event: TouchEvent) => this.press.held && event.cancelable && event.preventDefault(),
+        { passive: false },
+      ],
       // a click from the keyboard (no pointer, detail 0) never ends a press
-      ['click', (event: MouseEvent) => this.press.held && event.detail > 0 && swallow(event), { capture: true }],
+      [
+        'click',
+        (event: MouseEvent) => this.press.held && event.detail > 0 && swallow(event),
+        { capture: true },
+      ],
     ];
     for (const [name, listener, options] of listeners) {
       host.addEventListener(name, listener as EventListener, options);

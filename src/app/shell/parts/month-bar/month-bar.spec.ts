@@ -6,7 +6,13 @@ import { MonthBar } from './month-bar';
 
 @Component({
   imports: [MonthBar],
-  template: `<app-month-bar [month]="month()" (previous)="taps.push('previous')" (current)="taps.push('current')" (next)="taps.push('next')"><button data-testid="own" (click)="taps.push('own')"></button></app-month-bar>`,
+  template: `<app-month-bar
+    [month]="month()"
+    (previous)="taps.push('previous')"
+    (current)="taps.push('current')"
+    (next)="taps.push('next')"
+    ><button data-testid="own" (click)="taps.push('own')"></button
+  ></app-month-bar>`,
 })
 class Host {
   readonly month = signal(new Date('2027-01-01T00:00:00Z'));
@@ -19,9 +25,12 @@ describe('MonthBar', () => {
     const fixture = TestBed.createComponent(Host);
     await fixture.whenStable();
     const element: HTMLElement = fixture.nativeElement;
-    const tap = (id: string) => (element.querySelector(`[data-testid="${id}"]`) as HTMLElement).click();
+    const tap = (id: string) =>
+      (element.querySelector(`[data-testid="${id}"]`) as HTMLElement).click();
 
-    expect(element.querySelector('[data-testid="month-title"]')?.textContent?.trim()).toBe('01/2027');
+    expect(element.querySelector('[data-testid="month-title"]')?.textContent?.trim()).toBe(
+      '01/2027',
+    );
     tap('month-previous');
     tap('month-title');
     tap('month-next');

@@ -1,5 +1,5 @@
-import { User, UserRecord } from '../../core/records/user';
-import { UnreadableReply } from '../../services/rest/rest-failure';
+import { User, UserRecord } from './user';
+import { UnreadableReply } from './unreadable-reply';
 
 /** One worker's counters of a month as the service sends them. */
 export interface StatisticRecord {

@@ -1,7 +1,7 @@
-import { Allocation, AllocationRecord } from '../../core/records/allocation';
-import { Id } from '../../core/records/ids';
-import { User, UserRecord } from '../../core/records/user';
-import { UnreadableReply } from '../rest/rest-failure';
+import { Allocation, AllocationRecord } from './allocation';
+import { Id } from './ids';
+import { User, UserRecord } from './user';
+import { UnreadableReply } from './unreadable-reply';
 
 /** An operation as the service sends it. */
 export interface OperationRecord {

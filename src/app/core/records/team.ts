@@ -1,5 +1,5 @@
-import { isOne } from '../../core/records/flags';
-import { UnreadableReply } from '../rest/rest-failure';
+import { isOne } from './flags';
+import { UnreadableReply } from './unreadable-reply';
 
 /** The team record as the service sends it. */
 export interface TeamRecord {

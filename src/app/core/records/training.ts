@@ -1,4 +1,4 @@
-import { Id } from '../../core/records/ids';
+import { Id } from './ids';
 
 /** A training row as the service sends it. */
 export interface TrainingRecord {
@@ -20,6 +20,11 @@ export class Training {
   ) {}
 
   static from(record: TrainingRecord): Training {
-    return new Training(record.sector_id as Id, record.sector_name ?? '', record.user_id ?? null, record.id ?? null);
+    return new Training(
+      record.sector_id as Id,
+      record.sector_name ?? '',
+      record.user_id ?? null,
+      record.id ?? null,
+    );
   }
 }

@@ -1,5 +1,5 @@
-import { DateUtils } from '../../core/date-utils';
-import { Id } from '../../core/records/ids';
+import { DateUtils } from '../date-utils';
+import { Id } from './ids';
 
 /** A shift as the service lists it; the allocation page builds one from an allocation's fields. */
 export interface ShiftRecord {
@@ -60,7 +60,8 @@ export function searchShifts(shifts: readonly Shift[], query: string): Shift[] {
   }
   return shifts.filter(
     (shift) =>
-      shift.start_time.toLowerCase().includes(query) || (shift.name !== '' && shift.name.toLowerCase().includes(query)),
+      shift.start_time.toLowerCase().includes(query) ||
+      (shift.name !== '' && shift.name.toLowerCase().includes(query)),
   );
 }
 

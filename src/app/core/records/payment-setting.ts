@@ -1,4 +1,4 @@
-import { Id } from '../../core/records/ids';
+import { Id } from './ids';
 
 /** A shift's payment setting as the service sends it. */
 export interface PaymentSettingRecord {
@@ -37,7 +37,8 @@ export type AmountField = 'week_day' | 'week_end' | 'holiday';
 
 type Amounts = Pick<PaymentSetting, AmountField>;
 
-const filled = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const filled = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 
 const amountsOf = (setting: Amounts) => [setting.week_day, setting.week_end, setting.holiday];
 
@@ -45,4 +46,3 @@ const amountsOf = (setting: Amounts) => [setting.week_day, setting.week_end, set
 export function amountsValid(setting: Amounts): boolean {
   return amountsOf(setting).every((value) => filled(value) && value > 0);
 }
-

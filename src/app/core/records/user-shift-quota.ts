@@ -1,4 +1,4 @@
-import { Id } from '../../core/records/ids';
+import { Id } from './ids';
 
 /** One row of a worker's quota use as the service sends it. */
 export interface UserShiftQuotaRecord {

@@ -1,4 +1,4 @@
-import { Id } from '../../core/records/ids';
+import { Id } from './ids';
 
 /** A shift's quota as the service sends it. */
 export interface QuotaRecord {
@@ -19,6 +19,11 @@ export class Quota {
   ) {}
 
   static from(record: QuotaRecord): Quota {
-    return new Quota(record.id, record.selling_quota as number, record.exchange_quota as number, record.shift_id as Id);
+    return new Quota(
+      record.id,
+      record.selling_quota as number,
+      record.exchange_quota as number,
+      record.shift_id as Id,
+    );
   }
 }

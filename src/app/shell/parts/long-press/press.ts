@@ -4,7 +4,8 @@ export const LONG_PRESS_MS = 500;
 /** A finger that wanders farther than this is scrolling, not pressing. */
 export const PRESS_SLOP_PX = 10;
 
-type PressState<T> = { kind: 'idle' } | { kind: 'pressed'; target: T; x: number; y: number } | { kind: 'held' };
+type PressState<T> =
+  { kind: 'idle' } | { kind: 'pressed'; target: T; x: number; y: number } | { kind: 'held' };
 
 /**
  * One press at a time, from the finger or button going down to the next going down.

@@ -16,6 +16,8 @@ describe('payment validation', () => {
   });
 
   it('builds a setting without id from a reply that has none', () => {
-    expect(PaymentSetting.from({ shift_id: 4 })).toEqual(new PaymentSetting(undefined, null, null, null, 4));
+    expect(PaymentSetting.from({ shift_id: 4 })).toEqual(
+      new PaymentSetting(undefined, null, null, null, 4),
+    );
   });
 });

@@ -29,8 +29,16 @@ describe('isValidTime', () => {
 
 describe('Shift', () => {
   it.each([
-    [{ id: 1, name: 'Manhã', start_time: '07:00:00', end_time: '13:00:00' }, '07:00 - 13:00', 'Manhã (07:00 - 13:00)'],
-    [{ id: 2, name: '', start_time: '22:00:00', end_time: '06:00:00' }, '22:00 - 06:00', '22:00 - 06:00'],
+    [
+      { id: 1, name: 'Manhã', start_time: '07:00:00', end_time: '13:00:00' },
+      '07:00 - 13:00',
+      'Manhã (07:00 - 13:00)',
+    ],
+    [
+      { id: 2, name: '', start_time: '22:00:00', end_time: '06:00:00' },
+      '22:00 - 06:00',
+      '22:00 - 06:00',
+    ],
     [{ id: 3, start_time: '19:00:00', end_time: '07:00:00' }, '19:00 - 07:00', '19:00 - 07:00'],
   ])('%j shows %j and is named %j', (record, time, name) => {
     const shift = Shift.from(record);

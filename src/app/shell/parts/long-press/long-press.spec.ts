@@ -5,7 +5,10 @@ import { LONG_PRESS_MS } from './press';
 
 @Component({
   imports: [LongPress],
-  template: `<div (appLongPress)="pressed.push($any($event).id)" (click)="clicked.push($any($event.target).id)">
+  template: `<div
+    (appLongPress)="pressed.push($any($event).id)"
+    (click)="clicked.push($any($event.target).id)"
+  >
     <button id="day"></button>
   </div>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -24,9 +27,12 @@ describe('LongPress', () => {
     fixture.detectChanges();
     const day = fixture.nativeElement.querySelector('#day') as HTMLElement;
     const pointer = (type: string, init: PointerEventInit = {}) =>
-      day.dispatchEvent(new PointerEvent(type, { bubbles: true, isPrimary: true, button: 0, ...init }));
+      day.dispatchEvent(
+        new PointerEvent(type, { bubbles: true, isPrimary: true, button: 0, ...init }),
+      );
     // the browser's click after a lift: a pointer click counts one, a key's click none
-    const click = (detail = 1) => day.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail }));
+    const click = (detail = 1) =>
+      day.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail }));
     const touchEnd = () => {
       const end = new Event('touchend', { bubbles: true, cancelable: true });
       day.dispatchEvent(end);

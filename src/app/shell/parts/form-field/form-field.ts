@@ -16,7 +16,9 @@ import { TranslatePipe } from '@ngx-translate/core';
       <ng-content />
     </ion-item>
     @if (message(); as key) {
-      <ion-note color="danger" class="field-message" role="alert">{{ key | translate: messageParams() }}</ion-note>
+      <ion-note color="danger" class="field-message" role="alert">{{
+        key | translate: messageParams()
+      }}</ion-note>
     }
   `,
   styles: `

@@ -7,7 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
-import { MonthCursor } from '../../core/month/month-cursor';
+import { MonthCursor } from '../../../core/month/month-cursor';
 
 /**
  * The month bar of the month screens: the title "MM/YYYY" (a tap goes back to the present month)
@@ -23,17 +23,30 @@ import { MonthCursor } from '../../core/month/month-cursor';
       <ion-buttons slot="start">
         <!-- a screen's own start buttons, such as its back button, come before the arrow -->
         <ng-content />
-        <ion-button data-testid="month-previous" [attr.aria-label]="'PREVIOUS_MONTH' | translate" (click)="previous.emit()">
+        <ion-button
+          data-testid="month-previous"
+          [attr.aria-label]="'PREVIOUS_MONTH' | translate"
+          (click)="previous.emit()"
+        >
           <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
         </ion-button>
       </ion-buttons>
       <ion-title>
-        <button type="button" class="month-title" data-testid="month-title" (click)="current.emit()">
+        <button
+          type="button"
+          class="month-title"
+          data-testid="month-title"
+          (click)="current.emit()"
+        >
           {{ title() }}
         </button>
       </ion-title>
       <ion-buttons slot="end">
-        <ion-button data-testid="month-next" [attr.aria-label]="'NEXT_MONTH' | translate" (click)="next.emit()">
+        <ion-button
+          data-testid="month-next"
+          [attr.aria-label]="'NEXT_MONTH' | translate"
+          (click)="next.emit()"
+        >
           <ion-icon slot="icon-only" name="arrow-forward" aria-hidden="true" />
         </ion-button>
       </ion-buttons>

@@ -1,5 +1,5 @@
-import { DateUtils } from '../../core/date-utils';
-import { Id } from '../../core/records/ids';
+import { DateUtils } from '../date-utils';
+import { Id } from './ids';
 
 /** A holiday as the service sends it. */
 export interface HolidayRecord {

@@ -1,4 +1,4 @@
-import { Id } from '../../core/records/ids';
+import { Id } from './ids';
 
 /** A sector as the service lists it; the allocation page builds one from an allocation's fields. */
 export interface SectorRecord {

@@ -14,7 +14,9 @@ class Host {
 
 describe('FormField', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideTranslateService({ fallbackLang: 'pt-br' })] });
+    TestBed.configureTestingModule({
+      providers: [provideTranslateService({ fallbackLang: 'pt-br' })],
+    });
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('pt-br', { ENTER_VALID_EMAIL: 'Digite um e-mail válido' });
     translate.use('pt-br');

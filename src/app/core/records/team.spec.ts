@@ -6,7 +6,12 @@ describe('Team.from', () => {
     ['"1" as true', '1', true],
     ['0 as false', 0, false],
   ])('reads use_shift_name %s', (_case, flag, useShiftName) => {
-    const team = Team.from({ name: 't', division: 'ICU', use_shift_name: flag, enabled_allocation_modes: 'Clear' });
+    const team = Team.from({
+      name: 't',
+      division: 'ICU',
+      use_shift_name: flag,
+      enabled_allocation_modes: 'Clear',
+    });
     expect([team.use_shift_name, team.company_division]).toEqual([useShiftName, 'ICU']);
   });
 
@@ -18,6 +23,8 @@ describe('Team.from', () => {
   });
 
   it.each([undefined, null, ['Clear']])('refuses modes %j', (modes) => {
-    expect(() => Team.from({ enabled_allocation_modes: modes })).toThrow(/enabled_allocation_modes/);
+    expect(() => Team.from({ enabled_allocation_modes: modes })).toThrow(
+      /enabled_allocation_modes/,
+    );
   });
 });

@@ -1,0 +1,4 @@
+/** Thrown by a record's `from` when a reply lacks what the app needs. */
+export class UnreadableReply extends Error {
+  override readonly name = 'UnreadableReply';
+}
