@@ -15,6 +15,8 @@ module.exports = tseslint.config(
       'test-results/',
       'playwright-report/',
       'tmp/',
+      'out-tsc/',
+      '.native-node/',
       '**/node_modules/',
     ],
   },
