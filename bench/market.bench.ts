@@ -10,6 +10,7 @@ import {
   ROUNDS,
   centreOf,
   drawn,
+  menuClosed,
   nextReply,
   report,
   scriptingOf,
@@ -137,6 +138,7 @@ async function rebuildTabs(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/user\/home\/tabs\/schedule$/);
   await expect(page.locator('app-negotiation')).toHaveCount(0);
   await until(page, drawn, { selector: 'app-schedule [data-testid="schedule-grid"]', count: 1 });
+  await menuClosed(page);
 }
 
 for (const offers of [10, 100, 500]) {

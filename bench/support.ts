@@ -47,6 +47,14 @@ export async function until<A>(page: Page, predicate: (arg: A) => boolean, arg: 
   await page.waitForFunction(check, arg as unknown, { polling: 'raf', timeout: 60_000 });
 }
 
+/**
+ * Waits until the side menu has closed: a screen opened from it can be drawn before the menu's
+ * closing ends, and a tap then lands on the menu's backdrop.
+ */
+export async function menuClosed(page: Page): Promise<void> {
+  await until(page, () => !document.querySelector('ion-menu.show-menu'), null);
+}
+
 /** What a screen shows once settled: `count` elements match, the last one holding `text`. */
 export interface Drawn {
   selector: string;
@@ -56,7 +64,8 @@ export interface Drawn {
 
 /**
  * Whether the page shows what each `Drawn` says, all in the same frame, with no loading overlay
- * over them; runs in the page once per frame, so it stays a few queries.
+ * nor the layer that takes taps during a load over them (a tap then would be lost); runs in the page
+ * once per frame, so it stays a few queries.
  */
 export function drawn(checks: Drawn | Drawn[]): boolean {
   return (
@@ -66,7 +75,7 @@ export function drawn(checks: Drawn | Drawn[]): boolean {
         found.length === count &&
         (!text || (found[found.length - 1]?.textContent ?? '').includes(text))
       );
-    }) && !document.querySelector('ion-loading:not(.overlay-hidden)')
+    }) && !document.querySelector('ion-loading:not(.overlay-hidden), .input-blocker')
   );
 }
 

@@ -10,6 +10,7 @@ import {
   ROUNDS,
   centreOf,
   drawn,
+  menuClosed,
   expectSameTexts,
   nextReply,
   report,
@@ -116,6 +117,7 @@ test('the worker month with 60 allocations and 10 quota lines', async ({ page })
         () => until(page, drawn, monthDrawn(0)),
       ),
     );
+    await menuClosed(page);
     const shown = [await allocations(), await quotas()];
     plain.first.push(
       await reference.draw('month', shown, { ...monthOf(0), labels }, referenceDrawn, true),
@@ -133,10 +135,12 @@ test('the worker month with 60 allocations and 10 quota lines', async ({ page })
         () => until(page, drawn, { selector: 'app-contact:not(.ion-page-invisible)', count: 1 }),
       ),
     );
+    await menuClosed(page);
 
     const backAt = await tapMenuEntry(page, 'SCHEDULE');
     await page.mouse.click(backAt.x, backAt.y);
     await until(page, drawn, monthDrawn(0));
+    await menuClosed(page);
     const nextAt = await centreOf(page.locator('app-schedule').getByTestId('month-next'));
     const nextAllocations = await nextReply(page, 'allocations', monthOf(1));
     const nextQuotas = await nextReply(page, 'quotas/by_user_shifts', monthOf(1));
