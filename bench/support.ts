@@ -64,8 +64,8 @@ export interface Drawn {
 
 /**
  * Whether the page shows what each `Drawn` says, all in the same frame, with no loading overlay
- * nor the layer that takes taps during a load over them (a tap then would be lost); runs in the page
- * once per frame, so it stays a few queries.
+ * nor the layer that takes taps during a load over them (a tap then would be lost); runs in the
+ * page once per frame, so it stays a few queries.
  */
 export function drawn(checks: Drawn | Drawn[]): boolean {
   return (
