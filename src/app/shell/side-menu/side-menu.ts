@@ -1,6 +1,9 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
+  ElementRef,
   OnChanges,
   inject,
   input,
@@ -28,6 +31,7 @@ import { person } from 'ionicons/icons';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { User } from '../../core/records/user';
 import { UserStore } from '../../core/storage/user-store';
+import { keepFocusFromLeavingMenu } from './focus-kept-from-menu';
 import { SideMenuItem, SideMenuSection } from './side-menu-section';
 
 /** The start-side menu of a home, in a split pane beside the outlet of the home's child screens. */
@@ -76,6 +80,11 @@ export class SideMenu implements OnChanges {
 
   constructor() {
     addIcons({ person });
+    // the menu leaves with its home after the next screen has shown, and takes its focus along
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    inject(DestroyRef).onDestroy(
+      keepFocusFromLeavingMenu(inject(DOCUMENT), () => host.querySelector('ion-menu') ?? undefined),
+    );
     this.userStore
       .get()
       .then((user) => this.user.set(user))
