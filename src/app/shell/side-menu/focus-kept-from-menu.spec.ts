@@ -11,8 +11,8 @@ const CASES: Case[] = [
   {
     name: 'a field blurred as the menu leaves the page gets the focus back',
     act: ({ menu, field }) => {
-      field.blur();
       menu.remove();
+      field.blur();
     },
     kept: true,
   },
@@ -24,17 +24,17 @@ const CASES: Case[] = [
   {
     name: 'a field that leaves with the page gets no focus',
     act: ({ menu, field }) => {
-      field.blur();
-      menu.remove();
       field.remove();
+      menu.remove();
+      field.blur();
     },
     kept: false,
   },
   {
     name: 'focus moved to another field stays there',
     act: ({ menu, other }) => {
-      other.focus();
       menu.remove();
+      other.focus();
     },
     kept: false,
   },
@@ -68,11 +68,25 @@ describe('focus kept from a leaving menu', () => {
     });
   }
 
+  it('keeps a blur the leaving menu caused from the field, and lets a move to another field through', async () => {
+    const parts = arrange();
+    const blursSeen: string[] = [];
+    parts.field.addEventListener('blur', () => blursSeen.push(parts.field.value));
+    stop = keepFocusFromLeavingMenu(document, () => parts.menu);
+    parts.field.value = 'd';
+    parts.menu.remove();
+    parts.field.blur();
+    await Promise.resolve();
+    expect(blursSeen).toEqual([]);
+    parts.other.focus();
+    expect(blursSeen).toEqual(['d']);
+  });
+
   it('restores nothing once the watch has ended', async () => {
     const parts = arrange();
     keepFocusFromLeavingMenu(document, () => parts.menu)();
-    parts.field.blur();
     parts.menu.remove();
+    parts.field.blur();
     await Promise.resolve();
     expect(document.activeElement).toBe(document.body);
   });
@@ -82,8 +96,8 @@ describe('focus kept from a leaving menu', () => {
     const entry = parts.menu.querySelector('button')!;
     entry.focus();
     stop = keepFocusFromLeavingMenu(document, () => parts.menu);
-    entry.blur();
     parts.menu.remove();
+    entry.blur();
     await Promise.resolve();
     expect(document.activeElement).toBe(document.body);
   });

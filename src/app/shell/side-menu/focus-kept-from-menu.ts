@@ -1,9 +1,9 @@
 /**
  * The toolkit's menu blurs whatever holds the focus each time it closes, and it closes as it leaves
  * the page with its home. By then the focus may be in a field of the screen that replaced the home
- * (the login after a sign-out), and the keys typed next would be lost. While this watch runs, a
- * field outside the menu that loses the focus in the same moment the menu leaves the page gets it
- * back. Returns the function that ends the watch.
+ * (the login after a sign-out), and the keys typed next would be lost. While this watch runs, such a
+ * blur never reaches the field's own handlers (a password field clears itself on the next key after
+ * a blur) and the field gets the focus back. Returns the function that ends the watch.
  */
 export function keepFocusFromLeavingMenu(
   document: Document,
@@ -12,17 +12,27 @@ export function keepFocusFromLeavingMenu(
   const watch = (event: Event) => {
     const field = event.target;
     const menuElement = menu();
-    if (!(field instanceof HTMLElement) || !menuElement || menuElement.contains(field)) {
+    if (
+      !(field instanceof HTMLElement) ||
+      // focus that moves to another element is the user's own move
+      (event as FocusEvent).relatedTarget !== null ||
+      !menuElement ||
+      menuElement.isConnected ||
+      menuElement.contains(field) ||
+      !field.isConnected
+    ) {
       return;
     }
-    // the menu leaves in the same task as the blur: by the next microtask it is gone
+    // the menu blurs from its leaving callback, so by now it is off the page
+    event.stopImmediatePropagation();
     queueMicrotask(() => {
       const focusWentNowhere = !document.activeElement || document.activeElement === document.body;
-      if (!menuElement.isConnected && field.isConnected && focusWentNowhere) {
+      if (field.isConnected && focusWentNowhere) {
         field.focus();
       }
     });
   };
-  document.addEventListener('focusout', watch, true);
-  return () => document.removeEventListener('focusout', watch, true);
+  // blur does not bubble, but it passes the document on its way down to the field
+  document.addEventListener('blur', watch, true);
+  return () => document.removeEventListener('blur', watch, true);
 }
