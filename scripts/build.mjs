@@ -1,5 +1,6 @@
-// Builds the app (the arguments go to `ng build`), then has index.html preload the chunks of the
-// screen a first visit shows: the login route's page module and everything it imports statically.
+// Builds the app (the arguments go to `ng build`), then has index.html preload any chunk of the
+// screen a first visit shows (the login route's page module and what it imports statically) that
+// the start-up scripts do not already bring.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -41,4 +42,8 @@ const html = readFileSync(indexFile, 'utf8');
 const stats = JSON.parse(readFileSync(join(outputPath, 'stats.json'), 'utf8'));
 const chunks = routeChunks(stats, FIRST_VISIT_MODULE, entryScriptsOf(html));
 writeFileSync(indexFile, withModulePreloads(html, chunks));
-console.log(`index.html preloads the ${chunks.length} chunks of the login route`);
+console.log(
+  chunks.length === 0
+    ? 'the login route comes whole with the start-up scripts'
+    : `index.html preloads the ${chunks.length} chunks of the login route`,
+);

@@ -76,10 +76,10 @@ describe('the chunks of the login route', () => {
 
   it('are those of the page module the login route of the app loads', () => {
     const routes = readFileSync(join(ROOT, 'src/app/app.routes.ts'), 'utf8');
-    const loginRoute = routes.match(
-      /path: 'login',\s*loadChildren: \(\) => import\('\.\/([^']+)'\)/,
-    );
-    expect(`src/app/${loginRoute?.[1]}.ts`).toBe(FIRST_VISIT_MODULE);
+    // the login's page module is part of the start-up code: the routes import it
+    const loginModule = routes.match(/path: 'login',\s*loadChildren: \(\) => (\w+),/)?.[1];
+    const source = routes.match(new RegExp(`import \\{ ${loginModule} \\} from '\\./([^']+)'`));
+    expect(`src/app/${source?.[1]}.ts`).toBe(FIRST_VISIT_MODULE);
   });
 });
 

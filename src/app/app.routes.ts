@@ -1,8 +1,11 @@
 import { Routes } from '@angular/router';
 import { withAccessRules } from './shell/app-root/access-guards';
 import { requiringState } from './shell/app-root/state-guard';
+import { LoginPageModule } from './shell/login/login.module';
 
-// Each screen's route loads its own page module the first time it is opened.
+// Each screen's route loads its own page module the first time it is opened, but for the login:
+// it is what a first visit shows, and it comes inside the start-up script, where the code it shares
+// with the toolkit compresses as one file and arrives with no second round of fetches.
 // Every route needs a signed-in user unless the access rules say otherwise; a screen that cannot
 // work without a key of its navigation state is reached only with it.
 export const routes: Routes = withAccessRules([
@@ -14,7 +17,7 @@ export const routes: Routes = withAccessRules([
   },
   {
     path: 'login',
-    loadChildren: () => import('./shell/login/login.module').then((m) => m.LoginPageModule),
+    loadChildren: () => LoginPageModule,
   },
   {
     path: 'upgrade',
