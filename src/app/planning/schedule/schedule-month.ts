@@ -13,6 +13,13 @@ export interface ScheduleDay {
 /** What an allocation block is marked with. */
 export type ScheduleMark = 'for-sale' | 'waiting-exchange' | 'absence';
 
+/** Each mark's icon and the key of its label. */
+export const MARKS: Record<ScheduleMark, { icon: string; label: string }> = {
+  'for-sale': { icon: 'logo-usd', label: 'FOR_SALE' },
+  'waiting-exchange': { icon: 'git-compare', label: 'WAITING_ACCEPT_FOR_EXCHANGE' },
+  absence: { icon: 'medical', label: 'ALLOCATION_ABSENCE_OR_JUSTIFIED' },
+};
+
 /** One shift met since the screen was built, with its last quota use and the month it is of. */
 export interface QuotaLine {
   shift_id: Id;

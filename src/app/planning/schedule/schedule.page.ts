@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -39,7 +38,9 @@ import { OperationsService } from '../../services/operations.service';
 import { QuotasService } from '../../services/quotas.service';
 import { MonthBar } from '../../shell/parts/month-bar/month-bar';
 import { TopMenuButton } from '../../shell/top-menu-popover/top-menu-button';
+import { ScheduleCells } from './schedule-cells';
 import {
+  MARKS,
   QuotaLine,
   ScheduleDay,
   ScheduleMark,
@@ -47,7 +48,6 @@ import {
   applyQuotas,
   buildMonth,
   extendQuotaLines,
-  marksOf,
   quotaShown,
 } from './schedule-month';
 
@@ -75,12 +75,6 @@ const NEGOTIATION_TYPES: { label: string; value: NegotiationType }[] = [
   { label: 'SET_FOR_SALE', value: 'make_available' },
 ];
 
-export const MARKS: Record<ScheduleMark, { icon: string; label: string }> = {
-  'for-sale': { icon: 'logo-usd', label: 'FOR_SALE' },
-  'waiting-exchange': { icon: 'git-compare', label: 'WAITING_ACCEPT_FOR_EXCHANGE' },
-  absence: { icon: 'medical', label: 'ALLOCATION_ABSENCE_OR_JUSTIFIED' },
-};
-
 interface ImmediateOperation {
   send: (allocation: Allocation) => Promise<unknown>;
   success: string;
@@ -96,7 +90,6 @@ interface ImmediateOperation {
 @Component({
   selector: 'app-schedule',
   imports: [
-    NgTemplateOutlet,
     TranslatePipe,
     IonHeader,
     IonToolbar,
@@ -108,6 +101,7 @@ interface ImmediateOperation {
     IonIcon,
     MonthBar,
     TopMenuButton,
+    ScheduleCells,
   ],
   templateUrl: './schedule.page.html',
   styleUrl: './schedule.page.scss',
@@ -272,10 +266,6 @@ export class SchedulePage {
 
   formatStartEndTime(start: string, end: string): string {
     return DateUtils.formatStartEndTime(start, end);
-  }
-
-  marksOf(allocation: Allocation): ScheduleMark[] {
-    return marksOf(allocation);
   }
 
   async onDoClick(allocation: Allocation): Promise<void> {
