@@ -28,13 +28,6 @@ export class ScheduleCells implements OnChanges {
     const document = this.grid.ownerDocument;
     const drawn = document.createDocumentFragment();
     const cells: HTMLElement[] = [];
-    const markLabels = new Map<string, string>();
-    const labelOf = (key: string) => {
-      if (!markLabels.has(key)) {
-        markLabels.set(key, this.translate.instant(key));
-      }
-      return markLabels.get(key)!;
-    };
     for (const week of this.appScheduleCells()) {
       for (const day of week) {
         const cell = drawn.appendChild(document.createElement('div'));
@@ -46,7 +39,7 @@ export class ScheduleCells implements OnChanges {
           number.textContent = String(day.day);
         }
         for (const allocation of day.allocations) {
-          cell.appendChild(this.block(document, allocation, labelOf));
+          cell.appendChild(this.block(document, allocation));
         }
         cells.push(cell);
       }
@@ -61,16 +54,13 @@ export class ScheduleCells implements OnChanges {
   onClick(event: Event): void {
     const block = event.target instanceof Element ? event.target.closest('button.block') : null;
     const allocation = block ? this.blocks.get(block) : undefined;
-    if (allocation && !this.readOnly()) {
+    // read-only blocks are plain text and hand nothing
+    if (allocation) {
       this.open.emit(allocation);
     }
   }
 
-  private block(
-    document: Document,
-    allocation: Allocation,
-    labelOf: (key: string) => string,
-  ): HTMLElement {
+  private block(document: Document, allocation: Allocation): HTMLElement {
     const block = document.createElement(this.readOnly() ? 'div' : 'button');
     if (block instanceof HTMLButtonElement) {
       block.type = 'button';
@@ -89,7 +79,7 @@ export class ScheduleCells implements OnChanges {
       icon.className = 'mark';
       icon.setAttribute('role', 'img');
       icon.setAttribute('name', MARKS[mark].icon);
-      icon.setAttribute('aria-label', labelOf(MARKS[mark].label));
+      icon.setAttribute('aria-label', this.translate.instant(MARKS[mark].label));
       icon.setAttribute('data-testid', `mark-${mark}`);
     }
     return block;
